@@ -1,0 +1,27 @@
+/** Median time per call of `fn`, in milliseconds, over enough rounds to be stable. */
+export function timePerCall(fn: () => unknown, { rounds = 15, minMs = 40 } = {}): number {
+  let calls = 1;
+  for (;;) {
+    const started = performance.now();
+    for (let i = 0; i < calls; i++) fn();
+    if (performance.now() - started >= minMs / 4) break;
+    calls *= 2;
+  }
+  const samples: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const started = performance.now();
+    for (let i = 0; i < calls; i++) fn();
+    samples.push((performance.now() - started) / calls);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
+}
+
+export function report(title: string, rows: readonly (readonly [string, string])[]): void {
+  console.log(`\n${title}`);
+  const width = Math.max(...rows.map(([label]) => label.length));
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+}
+
+export const ms = (value: number) => `${value < 1 ? value.toFixed(3) : value.toFixed(2)} ms`;
+export const ratio = (value: number) => `${value.toFixed(2)}×`;

@@ -1,0 +1,4 @@
+import { runExtractionBench } from './extraction.bench';
+
+/** Benchmarks print ratios measured in one run; they assert nothing. */
+runExtractionBench();

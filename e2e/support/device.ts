@@ -1,0 +1,107 @@
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { type DeviceHost, startDeviceHost } from '../../device-host/server';
+import type { ActivityEntry } from '../../src/app/platform/demo/activity';
+import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
+
+/** A device folder described in code: what each test file's phone holds. */
+export interface DeviceSpec {
+  /** The installed-app records; a text is written as it stands (to test malformed files). */
+  inventory?: unknown;
+  /** Store page bodies by package name. */
+  store?: Record<string, string | Buffer>;
+  /** Documents of the maker's content server by path. */
+  content?: Record<string, string>;
+  /** The optional device.json. */
+  device?: Record<string, unknown>;
+}
+
+export function writeDeviceFolder(dir: string, spec: DeviceSpec): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const write = (path: string, body: string | Buffer) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), body);
+  };
+  if (spec.inventory !== undefined) {
+    write(
+      'inventory.json',
+      typeof spec.inventory === 'string' ? spec.inventory : JSON.stringify(spec.inventory),
+    );
+  }
+  for (const [name, body] of Object.entries(spec.store ?? {})) write(`store/${name}.html`, body);
+  for (const [path, body] of Object.entries(spec.content ?? {})) write(`content/${path}`, body);
+  if (spec.device !== undefined) write('device.json', JSON.stringify(spec.device));
+}
+
+export interface TestDevice {
+  readonly url: string;
+  readonly dir: string;
+  /** Rewrites the device folder; the next run of the app sees the new contents. */
+  rewrite(spec: DeviceSpec): void;
+}
+
+/** A device folder and a device host of its own for the calling test file. */
+export function useDevice(name: string, spec: DeviceSpec): TestDevice {
+  const dir = join(ROOT, 'e2e', '.devices', name);
+  let host: DeviceHost | undefined;
+  const device = {
+    get url() {
+      if (!host) throw new Error('The device host has not started');
+      return host.url;
+    },
+    dir,
+    rewrite: (next: DeviceSpec) => writeDeviceFolder(dir, next),
+  };
+  base.beforeAll(async () => {
+    if (!existsSync(BUILT_SETTINGS)) throw new Error('No built app: run `npm run build` first.');
+    const settings = JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as {
+      storeWeb: string;
+      contentServer: string;
+    };
+    writeDeviceFolder(dir, spec);
+    host = await startDeviceHost({ deviceDir: dir, appDir: APP_DIR, port: 0, ...settings });
+  });
+  base.afterAll(async () => {
+    await host?.close();
+  });
+  return device;
+}
+
+/** Every test fails when the page logged a console error or threw. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error')
+          errors.push(`${message.text()} (${message.location().url})`);
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app and waits for the home screen. */
+export async function openApp(page: Page, device: TestDevice): Promise<void> {
+  await page.goto(device.url);
+  await expect(page.locator('app-home')).toBeVisible();
+}
+
+export type Activity = ActivityEntry;
+
+export function activity(page: Page): Promise<Activity[]> {
+  return page.evaluate(() => window.deviceActivity as Activity[]);
+}
+
+export async function activityOf(page: Page, kind: string): Promise<Activity[]> {
+  return (await activity(page)).filter((entry) => entry.kind === kind);
+}

@@ -1,0 +1,78 @@
+/** The remotely overridable settings, with the values built into the app. */
+export interface Configuration {
+  parserStartFrom: string;
+  parserEndAt: string;
+  storeAddressPrefix: string;
+  interstatialFrequency: number;
+  ratSys: boolean;
+  doTheRealCheck: boolean;
+  oldSysInter: boolean;
+  disAndSh: boolean;
+  randOnFail: boolean;
+  openOverMarket: boolean;
+  newVer: boolean;
+  onlyyesonslides: boolean;
+  slidesExitable: boolean;
+  addMaybeFunction: boolean;
+  runForSystemApps: boolean;
+  promptRatingPostSlides: boolean;
+  slideText: boolean;
+}
+
+export type ConfigurationKey = keyof Configuration;
+
+/**
+ * The configuration in effect: the defaults, or whatever JSON value a document
+ * held. A document replaces the defaults whole, so any key may be missing and
+ * the value need not even be an object.
+ */
+export type ConfigurationInEffect = unknown;
+
+/** A new record of the built-in values, in their established order. */
+export function defaultConfiguration(storeWeb: string): Configuration {
+  return {
+    parserStartFrom:
+      'Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">',
+    parserEndAt: '</span></div></span>',
+    storeAddressPrefix: `${storeWeb}/store/apps/details?id=`,
+    interstatialFrequency: 4,
+    ratSys: false,
+    doTheRealCheck: true,
+    oldSysInter: false,
+    disAndSh: false,
+    randOnFail: false,
+    openOverMarket: false,
+    newVer: true,
+    onlyyesonslides: false,
+    slidesExitable: true,
+    addMaybeFunction: true,
+    runForSystemApps: true,
+    promptRatingPostSlides: true,
+    slideText: true,
+  };
+}
+
+/** The value under `key`, or undefined when the key is absent or the value is no object. */
+export function configValue(configuration: ConfigurationInEffect, key: ConfigurationKey): unknown {
+  if (typeof configuration !== 'object' || configuration === null) return undefined;
+  return Object.hasOwn(configuration, key)
+    ? (configuration as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/**
+ * The switch rule: on unless false, 0, the empty text, null or absent. The
+ * text "false" is on; documents in the field rely on that reading.
+ */
+export function isSwitchOn(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+}
+
+/** A marker or address text; anything that is not a text counts as not given. */
+export function configText(
+  configuration: ConfigurationInEffect,
+  key: ConfigurationKey,
+): string | undefined {
+  const value = configValue(configuration, key);
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,266 @@
+import {
+  AdNetwork,
+  BannerRequest,
+  DeviceStore,
+  ExternalBrowser,
+  HttpFetcher,
+  InterstitialRequest,
+  LanguageQuery,
+  MailComposer,
+  MessageBox,
+  RatingPreferences,
+  RatingPrompt,
+  ShareRequest,
+  ShareSheet,
+  SplashScreen,
+  StatusBar,
+  StoreOpener,
+  WindowOpener,
+} from '../ports';
+import { ReadySignal } from '../ready-signal';
+import { ActivityLog } from './activity';
+import { DeviceSettings, deviceFetch } from './device-settings';
+import { copyToClipboard, openStandIn, showBannerStrip } from './stand-ins';
+
+/** What every demo adapter works with: the device's settings, its log and its screen. */
+export interface DemoDevice {
+  readonly settings: DeviceSettings;
+  readonly activity: ActivityLog;
+  /** The phone's screen, on which stand-ins appear over the app. */
+  readonly screen: HTMLElement;
+  /** The strip under the app where the banner stand-in shows. */
+  readonly bannerStrip: HTMLElement;
+  readonly storage: Storage;
+}
+
+/** The simulated network: the device host answers the store's and the maker's hosts. */
+export class DemoHttpFetcher extends HttpFetcher {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  async get(url: string): Promise<unknown> {
+    this.device.activity.record('http.get', { url });
+    const response = await deviceFetch(`/net?url=${encodeURIComponent(url)}`);
+    return response.text();
+  }
+}
+
+/** Keeps the device store in the browser's storage, seeded from `device.json` at first start. */
+export class DemoDeviceStore extends DeviceStore {
+  private readonly prefix: string;
+
+  constructor(private readonly device: DemoDevice) {
+    super();
+    this.prefix = `demo-device/${device.settings.deviceId}/`;
+    const seeded = `${this.prefix}:seeded`;
+    if (device.storage.getItem(seeded) === null) {
+      for (const [key, value] of Object.entries(device.settings.storage)) {
+        device.storage.setItem(this.prefix + key, value);
+      }
+      device.storage.setItem(seeded, 'true');
+    }
+  }
+
+  async get(key: string): Promise<string> {
+    this.device.activity.record('device.get', { key });
+    const value = this.device.storage.getItem(this.prefix + key);
+    if (value === null) throw new Error(`Nothing is stored under "${key}"`);
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.device.activity.record('device.set', { key, value });
+    this.device.storage.setItem(this.prefix + key, value);
+  }
+
+  async keys(): Promise<unknown> {
+    this.device.activity.record('device.keys');
+    const response = await deviceFetch('/inventory');
+    return JSON.parse(await response.text()) as unknown;
+  }
+}
+
+/** Like the real network, a show request finds an ad only when one was prepared since the last show. */
+export class DemoAdNetwork extends AdNetwork {
+  private loaded = false;
+
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  createBanner(request: BannerRequest): void {
+    this.device.activity.record('ad.banner', { ...request });
+    showBannerStrip(this.device.bannerStrip, request.unit);
+  }
+
+  prepareInterstitial(request: InterstitialRequest): void {
+    this.device.activity.record('ad.prepare', { ...request });
+    this.loaded = true;
+  }
+
+  showInterstitial(): void {
+    this.device.activity.record('ad.show');
+    if (!this.loaded) return;
+    this.loaded = false;
+    openStandIn(this.device.screen, {
+      className: 'stand-in-interstitial',
+      title: 'Interstitial ad',
+      lines: [['What', 'A full-screen ad would show here.']],
+      buttons: [{ label: 'Close ad' }],
+    });
+  }
+}
+
+export class DemoRatingPrompt extends RatingPrompt {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  setPreference<K extends keyof RatingPreferences>(name: K, value: RatingPreferences[K]): void {
+    this.device.activity.record('rating.set', { name, value });
+  }
+
+  showNow(): void {
+    this.device.activity.record('rating.show');
+    openStandIn(this.device.screen, {
+      className: 'stand-in-rating',
+      title: 'Rating prompt',
+      lines: [['Asks', 'Would you rate this app in the store?']],
+      buttons: [{ label: 'Rate now' }, { label: 'Not now' }],
+    });
+  }
+}
+
+export class DemoLanguageQuery extends LanguageQuery {
+  constructor(
+    private readonly device: DemoDevice,
+    private readonly browserLanguage: string,
+  ) {
+    super();
+  }
+
+  async preferredLanguage(): Promise<string> {
+    this.device.activity.record('language.query');
+    const { language } = this.device.settings;
+    if (language === null) throw new Error('The preferred language cannot be had');
+    return language ?? this.browserLanguage;
+  }
+}
+
+export class DemoMailComposer extends MailComposer {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  async checkAvailable(): Promise<void> {
+    this.device.activity.record('mail.check');
+    if (!this.device.settings.mail) throw new Error('No mail account is set up');
+  }
+
+  compose(mail: { to: string[]; subject: string }): void {
+    const to = mail.to.join(', ');
+    this.device.activity.record('mail.compose', { to, subject: mail.subject });
+    openStandIn(this.device.screen, {
+      className: 'stand-in-mail',
+      title: 'New mail',
+      lines: [
+        ['To', to],
+        ['Subject', mail.subject],
+      ],
+      buttons: [{ label: 'Send' }, { label: 'Discard' }],
+    });
+  }
+}
+
+export class DemoExternalBrowser extends ExternalBrowser {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  open(url: string): void {
+    this.device.activity.record('browser.open', { url });
+  }
+}
+
+export class DemoWindowOpener extends WindowOpener {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  open(url: string): void {
+    this.device.activity.record('window.open', { url });
+  }
+}
+
+export class DemoStoreOpener extends StoreOpener {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  open(packageName: string): void {
+    this.device.activity.record('storeapp.open', { packageName });
+  }
+}
+
+export class DemoShareSheet extends ShareSheet {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  async share(request: ShareRequest): Promise<void> {
+    const { text, subject, file, url } = request;
+    this.device.activity.record('share', { text, subject, file, url });
+    const failure = this.device.settings.shareError;
+    if (failure !== undefined) throw new Error(failure);
+    const shared = [text, subject, file, url].filter((v): v is string => v !== undefined);
+    openStandIn(this.device.screen, {
+      className: 'stand-in-share',
+      title: 'Share',
+      lines: [
+        ['Text', text],
+        ['Subject', subject],
+        ['File', file],
+        ['Link', url],
+      ].filter((line): line is [string, string] => line[1] !== undefined),
+      buttons: [
+        { label: 'Copy', action: () => copyToClipboard(shared.join('\n')) },
+        { label: 'Close' },
+      ],
+    });
+  }
+}
+
+/** The browser's own alert is a real blocking message box. */
+export class DemoMessageBox extends MessageBox {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  show(text: string): void {
+    this.device.activity.record('messagebox', { text });
+    window.alert(text);
+  }
+}
+
+export class DemoSplashScreen extends SplashScreen {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  hide(): void {
+    this.device.activity.record('splash.hide');
+  }
+}
+
+export class DemoStatusBar extends StatusBar {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  setDefaultStyle(): void {
+    this.device.activity.record('statusbar.default');
+  }
+}
+
+export class DemoPlatformReady extends ReadySignal {}

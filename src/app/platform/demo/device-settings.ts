@@ -1,0 +1,37 @@
+/** What the device folder's `device.json` says, as the device host serves it. */
+export interface DeviceSettings {
+  /** Distinguishes device folders, so that their stores do not mix in one browser. */
+  deviceId: string;
+  /** A language tag; null makes the query fail; absent means the browser's language. */
+  language?: string | null;
+  /** Whether a mail can be composed. */
+  mail: boolean;
+  /** When set, every share fails with this text. */
+  shareError?: string;
+  /** The device store's contents at first start. */
+  storage: Record<string, string>;
+}
+
+export const DEVICE_API = '/__device';
+
+/**
+ * The device host answers its own requests with 200 and puts the simulated
+ * status here, so that a failure the app expects is no console error.
+ */
+export const DEVICE_STATUS = 'x-device-status';
+
+/** GET from the device host; rejects when the simulated status is not a success. */
+export async function deviceFetch(path: string): Promise<Response> {
+  const response = await fetch(`${DEVICE_API}${path}`);
+  const status = Number(response.headers.get(DEVICE_STATUS) ?? response.status);
+  if (!response.ok || status < 200 || status > 299) {
+    throw new Error(`The device answered ${status} for ${path}`);
+  }
+  return response;
+}
+
+export async function loadDeviceSettings(): Promise<DeviceSettings> {
+  const response = await fetch(`${DEVICE_API}/settings`);
+  if (!response.ok) throw new Error(`The device host answered ${response.status}`);
+  return (await response.json()) as DeviceSettings;
+}

@@ -1,0 +1,130 @@
+import { ActivityEntry, ActivityLog } from './activity';
+
+const STYLE = `
+body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-serif; }
+.demo-layout { display: flex; gap: 16px; justify-content: center; align-items: flex-start;
+  padding: 16px; box-sizing: border-box; min-height: 100vh; }
+.demo-phone { flex: none; width: 360px; height: min(800px, calc(100vh - 32px)); display: flex;
+  flex-direction: column; border-radius: 18px; overflow: hidden; background: #000;
+  box-shadow: 0 0 0 8px #0b0d10, 0 12px 40px rgba(0,0,0,.5); }
+.demo-screen { position: relative; flex: 1; overflow: hidden; transform: translateZ(0); }
+.demo-banner { flex: none; height: 50px; display: flex; align-items: center; gap: 8px;
+  padding: 0 10px; background: repeating-linear-gradient(45deg, #fff6c9, #fff6c9 10px, #ffeea0 10px, #ffeea0 20px);
+  color: #5b4a00; font: 12px/1.2 ui-monospace, monospace; border-top: 2px dashed #b39200; }
+.demo-banner[hidden] { display: none; }
+.demo-banner .banner-label { font-weight: 700; border: 1px solid currentColor; padding: 1px 4px; }
+.demo-panel { flex: 1; max-width: 520px; height: min(800px, calc(100vh - 32px)); display: flex;
+  flex-direction: column; background: #f4f5f7; border-radius: 10px; overflow: hidden; }
+.demo-panel h2 { margin: 0; padding: 10px 12px; font-size: 15px; background: #343a46; color: #fff; }
+.demo-panel-toggle { display: none; }
+.demo-activity { flex: 1; overflow: auto; margin: 0; padding: 0; list-style: none;
+  font: 12px/1.35 ui-monospace, monospace; }
+.demo-activity li { padding: 5px 10px; border-bottom: 1px solid #dde0e5; word-break: break-all; }
+.demo-activity .kind { font-weight: 700; color: #1f4e9c; margin-right: 6px; }
+.stand-in-layer { position: absolute; inset: 0; z-index: 100000; display: flex; align-items: center;
+  justify-content: center; background: rgba(20, 20, 30, .55); }
+.stand-in-card { width: min(300px, 86%); max-height: 86%; overflow: auto; padding: 14px;
+  background: #fffbe6; border: 3px dashed #b39200; border-radius: 8px; color: #222;
+  font: 14px/1.4 system-ui, sans-serif; box-sizing: border-box; }
+.stand-in-interstitial .stand-in-card { width: 100%; height: 100%; max-height: none; border-radius: 0; }
+.stand-in-badge { font: 11px ui-monospace, monospace; text-transform: uppercase; color: #7a6400; }
+.stand-in-title { margin: 4px 0 10px; font-size: 18px; }
+.stand-in-lines dt { font-weight: 700; font-size: 12px; color: #555; }
+.stand-in-lines dd { margin: 0 0 8px; word-break: break-all; }
+.stand-in-actions { display: flex; gap: 8px; justify-content: flex-end; flex-wrap: wrap; }
+.stand-in-button { min-height: 40px; padding: 0 14px; border: 1px solid #7a6400; border-radius: 6px;
+  background: #fff; font: inherit; cursor: pointer; }
+.stand-in-button:focus-visible { outline: 3px solid #1f4e9c; outline-offset: 2px; }
+@media (max-width: 719px) {
+  .demo-layout { display: block; padding: 0; }
+  .demo-phone { width: 100vw; height: calc(100vh - 40px); border-radius: 0; box-shadow: none; }
+  .demo-panel { position: fixed; left: 0; right: 0; bottom: 0; max-width: none; height: auto;
+    max-height: 60vh; border-radius: 10px 10px 0 0; z-index: 200000; }
+  .demo-panel h2 { display: none; }
+  .demo-panel-toggle { display: block; width: 100%; height: 40px; border: 0; background: #343a46;
+    color: #fff; font: 14px system-ui, sans-serif; text-align: left; padding: 0 12px; cursor: pointer; }
+  .demo-panel:not(.open) .demo-activity { display: none; }
+}
+`;
+
+export interface DeviceFrame {
+  screen: HTMLElement;
+  bannerStrip: HTMLElement;
+}
+
+/**
+ * Lays the page out as the demo device: the phone's screen, holding the app,
+ * with the banner strip under it, and the "Device activity" panel beside it
+ * (folded away on a narrow screen).
+ */
+export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): DeviceFrame {
+  const style = document.createElement('style');
+  style.textContent = STYLE;
+  document.head.append(style);
+  document.body.classList.add('demo-device');
+
+  const layout = document.createElement('div');
+  layout.className = 'demo-layout';
+  const phone = document.createElement('div');
+  phone.className = 'demo-phone';
+  const screen = document.createElement('div');
+  screen.className = 'demo-screen';
+  const bannerStrip = document.createElement('div');
+  bannerStrip.className = 'demo-banner';
+  bannerStrip.setAttribute('role', 'complementary');
+  bannerStrip.setAttribute('aria-label', 'Banner ad stand-in');
+  bannerStrip.hidden = true;
+  app.replaceWith(layout);
+  screen.append(app);
+  phone.append(screen, bannerStrip);
+
+  const panel = document.createElement('section');
+  panel.className = 'demo-panel';
+  panel.setAttribute('aria-labelledby', 'demo-panel-title');
+  const title = document.createElement('h2');
+  title.id = 'demo-panel-title';
+  title.textContent = 'Device activity';
+  const toggle = document.createElement('button');
+  toggle.type = 'button';
+  toggle.className = 'demo-panel-toggle';
+  toggle.setAttribute('aria-expanded', 'false');
+  const list = document.createElement('ol');
+  list.className = 'demo-activity';
+  list.setAttribute('aria-label', 'Device activity');
+  const updateToggle = () => {
+    toggle.textContent = `Device activity (${window.deviceActivity.length})`;
+  };
+  toggle.addEventListener('click', () => {
+    const open = panel.classList.toggle('open');
+    toggle.setAttribute('aria-expanded', String(open));
+  });
+  updateToggle();
+  panel.append(title, toggle, list);
+  layout.append(phone, panel);
+
+  activity.onRecord((entry) => {
+    list.append(activityRow(entry));
+    list.scrollTop = list.scrollHeight;
+    updateToggle();
+  });
+  return { screen, bannerStrip };
+}
+
+const SHOWN_VALUE_LENGTH = 300;
+
+function activityRow(entry: ActivityEntry): HTMLLIElement {
+  const row = document.createElement('li');
+  const kind = document.createElement('span');
+  kind.className = 'kind';
+  kind.textContent = entry.kind;
+  row.append(kind);
+  const values = Object.entries(entry)
+    .filter(([key]) => key !== 'kind')
+    .map(([key, value]) => `${key}=${typeof value === 'string' ? value : JSON.stringify(value)}`)
+    .join('  ');
+  row.append(
+    values.length > SHOWN_VALUE_LENGTH ? `${values.slice(0, SHOWN_VALUE_LENGTH)}…` : values,
+  );
+  if (values.length > SHOWN_VALUE_LENGTH) row.title = values;
+  return row;
+}

@@ -1,0 +1,120 @@
+/**
+ * What the app asks of the platform. Every kind is an abstract class so that it
+ * can serve as its own injection token; the bootstrap binds each to the native
+ * (Capacitor) or the demo-device adapter. Nothing in the app imports an adapter.
+ */
+
+/** GET an address with no parameters and no headers of the app's own. */
+export abstract class HttpFetcher {
+  /**
+   * Resolves with the reply's body as the platform delivered it: a text, or
+   * null/undefined when the reply carried none. Rejects on no connection, an
+   * error status or an address the client cannot use.
+   */
+  abstract get(url: string): Promise<unknown>;
+}
+
+/** The device's key-value store; its key listing is the installed-app inventory. */
+export abstract class DeviceStore {
+  /** Rejects when nothing is stored under the key. */
+  abstract get(key: string): Promise<string>;
+  /** Rejects with the store's own description of the failure. */
+  abstract set(key: string, value: string): Promise<void>;
+  /** The installed-app inventory, as the device delivers it (normally a list). */
+  abstract keys(): Promise<unknown>;
+}
+
+export interface BannerRequest {
+  unit: string;
+  position: 'bottom-center';
+  testing: boolean;
+  autoShow: boolean;
+}
+
+export interface InterstitialRequest {
+  unit: string;
+  testing: boolean;
+  autoShow: boolean;
+}
+
+/** Requests are made and not followed: the app reads no outcome. */
+export abstract class AdNetwork {
+  abstract createBanner(request: BannerRequest): void;
+  abstract prepareInterstitial(request: InterstitialRequest): void;
+  abstract showInterstitial(): void;
+}
+
+export interface RatingPreferences {
+  usesUntilPrompt: number;
+  simpleMode: boolean;
+  storeAddress: string;
+  language: string;
+}
+
+export abstract class RatingPrompt {
+  abstract setPreference<K extends keyof RatingPreferences>(
+    name: K,
+    value: RatingPreferences[K],
+  ): void;
+  abstract showNow(): void;
+}
+
+export abstract class LanguageQuery {
+  /** The preferred language tag (such as "pt-BR"); rejects when it cannot be had. */
+  abstract preferredLanguage(): Promise<string>;
+}
+
+export abstract class MailComposer {
+  /** Resolves when a mail can be composed on the device, rejects otherwise. */
+  abstract checkAvailable(): Promise<void>;
+  abstract compose(mail: { to: string[]; subject: string }): void;
+}
+
+/** Opens an address in the device's system browser, outside the app. */
+export abstract class ExternalBrowser {
+  abstract open(url: string): void;
+}
+
+/** Shows a package's entry in the store app. */
+export abstract class StoreOpener {
+  abstract open(packageName: string): void;
+}
+
+export interface ShareRequest {
+  text?: string;
+  subject?: string;
+  file?: string;
+  url?: string;
+}
+
+export abstract class ShareSheet {
+  /** Rejects with the platform's error when the share fails. */
+  abstract share(request: ShareRequest): Promise<void>;
+}
+
+/** Opens an address as a new window; the platform decides where it shows. */
+export abstract class WindowOpener {
+  abstract open(url: string): void;
+}
+
+/** A blocking modal message box: returns only once the user has closed it. */
+export abstract class MessageBox {
+  abstract show(text: string): void;
+}
+
+export abstract class SplashScreen {
+  abstract hide(): void;
+}
+
+export abstract class StatusBar {
+  abstract setDefaultStyle(): void;
+}
+
+/**
+ * Fires once per run when the device layer can be used. Actions asked for
+ * before it run in the order asked; later ones run on a later turn, never
+ * inside the asking call.
+ */
+export abstract class PlatformReady {
+  abstract whenReady(action: () => void): void;
+}

@@ -1,0 +1,306 @@
+import { describe, expect, it } from 'vitest';
+
+import { fakePlatform, settle } from '../../testing/fakes';
+import { storePage } from '../../testing/store-page';
+import { ConfigurationService } from '../config/configuration.service';
+import { InstalledApp, isSystemApp } from './installed-app';
+import { UpdateService } from './update.service';
+
+const PREFIX = 'https://play.google.com/store/apps/details?id=';
+
+const FAILS = Symbol('the inventory request fails');
+
+function scanWith(inventory: unknown) {
+  const platform = fakePlatform();
+  const service = platform.get(UpdateService);
+  const config = platform.get(ConfigurationService);
+  service.prepareAppAndUpdateData();
+  if (inventory === FAILS) platform.store.inventory.reject(new Error('denied'));
+  else platform.store.inventory.resolve(inventory);
+  return { ...platform, service, config };
+}
+
+/** Scans one app and answers its store request with `page`. */
+async function verdictFor(
+  versionName: unknown,
+  page: string,
+  configure: (config: ConfigurationService) => void = () => undefined,
+) {
+  const app = { packageName: 'com.example.notes', versionName } as InstalledApp;
+  const scan = scanWith([app]);
+  configure(scan.config);
+  await settle();
+  scan.http.request(PREFIX).resolve(page);
+  await settle();
+  return { app, count: scan.service.updatesFoundCount };
+}
+
+describe('the system-app rule', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [false, false],
+    ['false', false],
+    [true, true],
+    ['true', true],
+    ['FALSE', true],
+    [0, true],
+  ])('systemApp %j is a system app: %j', (systemApp, expected) => {
+    expect(isSystemApp({ systemApp: systemApp as InstalledApp['systemApp'] })).toBe(expected);
+  });
+});
+
+describe('UpdateService verdicts', () => {
+  const withMaybeOff = (config: ConfigurationService) => {
+    config.configuration = { ...(config.configuration as object), addMaybeFunction: false };
+  };
+  it.each([
+    [
+      'published text contains the installed one',
+      '1.2',
+      '1.2.1',
+      undefined,
+      'APP UP TO DATE',
+      '1.2.1',
+      0,
+    ],
+    ['published version is newer', '1.2.1', '1.3', undefined, 'TRUE', 'v1.3', 1],
+    [
+      'varies, with the maybe switch on',
+      '5.0',
+      'Varies with device',
+      undefined,
+      'MAYBE',
+      'Varies with device',
+      0,
+    ],
+    [
+      'varies, with it off',
+      '5.0',
+      'Varies with device',
+      withMaybeOff,
+      'TRUE',
+      'vVaries with device',
+      1,
+    ],
+    [
+      'varies is tested before containment',
+      '',
+      'Varies with device',
+      undefined,
+      'MAYBE',
+      'Varies with device',
+      0,
+    ],
+    [
+      'the empty installed version is in every version',
+      '',
+      'Varies with device',
+      withMaybeOff,
+      'APP UP TO DATE',
+      'Varies with device',
+      0,
+    ],
+    ['an absent installed version is in none', undefined, '2.0', undefined, 'TRUE', 'v2.0', 1],
+    [
+      'a numeric installed version is compared as text',
+      3,
+      '3',
+      undefined,
+      'APP UP TO DATE',
+      '3',
+      0,
+    ],
+    ['"varies" must be capitalised', '9', 'varies', undefined, 'TRUE', 'vvaries', 1],
+    ['an over-long version is a dash, and new', '1.0', 'x'.repeat(81), undefined, 'TRUE', 'v-', 1],
+  ])('%s', async (_case, installed, published, configure, verdict, version, count) => {
+    const result = await verdictFor(installed, storePage({ version: published }), configure);
+    expect(result.app.updateable).toBe(verdict);
+    expect(result.app.play?.version).toBe(version);
+    expect(result.count).toBe(count);
+  });
+
+  it('gives no verdict when the page holds no version, but keeps the other facts', async () => {
+    const { app, count } = await verdictFor(
+      '1',
+      storePage({ updated: 'May 1, 2019', size: '12M' }),
+    );
+    expect(app.updateable).toBeUndefined();
+    expect(count).toBe(0);
+    expect(app.play).toEqual({
+      link: `${PREFIX}com.example.notes`,
+      lastUpdatedDate: 'May 1, 2019',
+      requiredAndroidVersion: null,
+      developer: null,
+      contentRating: null,
+      inAppProducts: null,
+      size: '12M',
+      version: null,
+    });
+  });
+});
+
+describe('UpdateService scan', () => {
+  it('empties the list and the count at once, and sends every request together in list order', async () => {
+    const apps: InstalledApp[] = [
+      { packageName: 'a', systemApp: true },
+      { packageName: 'b' },
+      { packageName: 'c', systemApp: 'false' },
+    ];
+    const scan = scanWith(apps);
+    expect(scan.service.applicationList).toEqual([]);
+    await settle();
+    expect(scan.service.applicationList).toBe(apps);
+    expect(scan.http.urls()).toEqual([`${PREFIX}a`, `${PREFIX}b`, `${PREFIX}c`]);
+    expect(apps.map((app) => app.play)).toEqual([
+      { link: `${PREFIX}a` },
+      { link: `${PREFIX}b` },
+      { link: `${PREFIX}c` },
+    ]);
+  });
+
+  it('skips system apps when runForSystemApps is off, but not those whose systemApp is "false"', async () => {
+    const apps: InstalledApp[] = [
+      { packageName: 'sys', systemApp: true },
+      { packageName: 'user', systemApp: 'false' },
+    ];
+    const scan = scanWith(apps);
+    scan.config.configuration = { storeAddressPrefix: PREFIX, runForSystemApps: false };
+    await settle();
+    expect(scan.http.urls()).toEqual([`${PREFIX}user`]);
+    expect(apps[0]?.play).toEqual({ link: `${PREFIX}sys` });
+  });
+
+  it('counts each "TRUE" as its reply arrives, in any order', async () => {
+    const apps: InstalledApp[] = ['a', 'b', 'c'].map((id) => ({
+      packageName: id,
+      versionName: '1',
+    }));
+    const scan = scanWith(apps);
+    await settle();
+    scan.http.request(`${PREFIX}c`).resolve(storePage({ version: '2' }));
+    await settle();
+    expect(scan.service.updatesFoundCount).toBe(1);
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '1' }));
+    scan.http.request(`${PREFIX}b`).resolve(storePage({ version: '3' }));
+    await settle();
+    expect(scan.service.updatesFoundCount).toBe(2);
+    expect(apps.map((app) => app.updateable)).toEqual(['APP UP TO DATE', 'TRUE', 'TRUE']);
+  });
+
+  it('uses the configuration in effect when each reply arrives, rebuilding the link', async () => {
+    const apps: InstalledApp[] = [
+      { packageName: 'a', versionName: '1' },
+      { packageName: 'b', versionName: '1' },
+    ];
+    const scan = scanWith(apps);
+    await settle();
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '2' }));
+    await settle();
+    scan.config.configuration = {
+      storeAddressPrefix: 'https://mirror.example/app?id=',
+      parserStartFrom: '<v>',
+      parserEndAt: '</v>',
+    };
+    scan.http.request(`${PREFIX}b`).resolve(`${storePage({ version: '9' })}<v>2</v>`);
+    await settle();
+    expect(apps[0]?.play?.link).toBe(`${PREFIX}a`);
+    expect(apps[1]?.play?.link).toBe('https://mirror.example/app?id=b');
+    expect(apps[1]?.play?.version).toBe('v2');
+    expect(scan.service.updatesFoundCount).toBe(2);
+  });
+
+  it('gives no verdict at all under a document that lacks the markers', async () => {
+    const app: InstalledApp = { packageName: 'a', versionName: '1' };
+    const scan = scanWith([app]);
+    await settle();
+    scan.config.configuration = { interstatialFrequency: 2 };
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '2', updated: 'today' }));
+    await settle();
+    expect(app.updateable).toBeUndefined();
+    expect(app.play?.lastUpdatedDate).toBe('today');
+    expect(app.play?.link).toBeUndefined();
+  });
+
+  it('sends nothing for an app when there is no prefix or no package name', async () => {
+    const apps = [{ packageName: 'a' }, { name: 'nameless' }, { packageName: 7 }] as InstalledApp[];
+    const scan = scanWith(apps);
+    scan.config.configuration = { storeAddressPrefix: undefined };
+    await settle();
+    expect(scan.http.urls()).toEqual([]);
+    expect(apps.map((app) => app.play)).toEqual([{}, {}, {}]);
+  });
+
+  it('leaves a record with its link alone when its request fails or its reply is no text', async () => {
+    const apps: InstalledApp[] = ['a', 'b', 'c', 'd'].map((id) => ({
+      packageName: id,
+      versionName: '1',
+    }));
+    const scan = scanWith(apps);
+    await settle();
+    scan.http.request(`${PREFIX}a`).reject(new Error('offline'));
+    scan.http.request(`${PREFIX}b`).resolve(undefined);
+    scan.http.request(`${PREFIX}c`).resolve({ version: '2' });
+    scan.http.request(`${PREFIX}d`).resolve(storePage({ version: '2' }));
+    await settle();
+    expect(apps.map((app) => app.play)).toEqual([
+      { link: `${PREFIX}a` },
+      { link: `${PREFIX}b` },
+      { link: `${PREFIX}c` },
+      expect.objectContaining({ version: 'v2' }),
+    ]);
+    expect(scan.service.updatesFoundCount).toBe(1);
+  });
+
+  it.each([
+    ['a failing inventory', FAILS],
+    ['an object', { apps: [] }],
+    ['null', null],
+    ['a text', '[{"packageName":"a"}]'],
+  ])('takes %s as an empty inventory', async (_case, inventory) => {
+    const scan = scanWith(inventory);
+    await settle();
+    expect(scan.service.applicationList).toEqual([]);
+    expect(scan.service.updatesFoundCount).toBe(0);
+    expect(scan.http.urls()).toEqual([]);
+  });
+
+  it('leaves out entries that are not records and keeps wrongly typed fields harmless', async () => {
+    const kept = { packageName: 'a', versionName: { major: 1 }, systemApp: 'yes' };
+    const scan = scanWith([null, kept, 3, 'b', ['c']]);
+    await settle();
+    expect(scan.service.applicationList).toEqual([kept]);
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '1' }));
+    await settle();
+    expect((kept as unknown as InstalledApp).updateable).toBe('TRUE');
+  });
+
+  it('handles a 20 MB page without trouble', async () => {
+    const page = `${'<div>filler</div>'.repeat(1_200_000)}${storePage({ version: '2.0' })}`;
+    const { app } = await verdictFor('1.0', page);
+    expect(app.updateable).toBe('TRUE');
+  });
+
+  it('ignores replies of an earlier scan', async () => {
+    const first: InstalledApp = { packageName: 'a', versionName: '1' };
+    const scan = scanWith([first]);
+    await settle();
+    const stale = scan.http.request(`${PREFIX}a`);
+    scan.service.prepareAppAndUpdateData();
+    stale.resolve(storePage({ version: '2' }));
+    await settle();
+    expect(first.updateable).toBeUndefined();
+    expect(scan.service.updatesFoundCount).toBe(0);
+  });
+
+  it('notifies its readers on every change', async () => {
+    const scan = scanWith([{ packageName: 'a', versionName: '1' }]);
+    const before = scan.service.revision();
+    await settle();
+    const afterInventory = scan.service.revision();
+    expect(afterInventory).toBeGreaterThan(before);
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '1' }));
+    await settle();
+    expect(scan.service.revision()).toBeGreaterThan(afterInventory);
+  });
+});

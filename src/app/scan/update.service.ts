@@ -1,0 +1,134 @@
+import { Injectable, Signal, inject, signal } from '@angular/core';
+
+import { ConfigurationService } from '../config/configuration.service';
+import { DeviceStore, HttpFetcher } from '../platform/ports';
+import { extractBetweenFromPlayStore, extractFixedFacts } from './extraction';
+import { InstalledApp, StoreInfo, isSystemApp } from './installed-app';
+
+/**
+ * Owns the installed apps and the number of updates found. Every reply is
+ * applied to the shared records in one step; screens read the records and the
+ * count directly and redraw on `revision`.
+ */
+@Injectable({ providedIn: 'root' })
+export class UpdateService {
+  private readonly store = inject(DeviceStore);
+  private readonly http = inject(HttpFetcher);
+  private readonly configurationService = inject(ConfigurationService);
+
+  private list: InstalledApp[] = [];
+  private count = 0;
+  private scan = 0;
+  private readonly changes = signal(0);
+
+  /** Changes whenever the list, a record in it or the count changes. */
+  readonly revision: Signal<number> = this.changes.asReadonly();
+
+  /** The records of the last inventory, in the inventory's order. */
+  get applicationList(): InstalledApp[] {
+    this.changes();
+    return this.list;
+  }
+
+  /** How many "TRUE" verdicts this scan gave so far. */
+  get updatesFoundCount(): number {
+    this.changes();
+    return this.count;
+  }
+
+  /** Starts a scan and returns at once; replies fill the records as they arrive. */
+  prepareAppAndUpdateData(): void {
+    const scan = ++this.scan;
+    this.list = [];
+    this.count = 0;
+    this.changed();
+    this.store.keys().then(
+      (inventory) => {
+        if (scan === this.scan) this.takeInventory(scan, inventory);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The text between two markers of a store page (see `extractBetweenFromPlayStore`). */
+  extractBetweenFromPlayStore(
+    page: string,
+    start: string | undefined,
+    end: string | undefined,
+  ): string | null {
+    return extractBetweenFromPlayStore(page, start, end);
+  }
+
+  private takeInventory(scan: number, inventory: unknown): void {
+    this.list = Array.isArray(inventory) ? onlyRecords(inventory) : [];
+    const config = this.configurationService;
+    for (const app of this.list) {
+      const link = storeLink(config.text('storeAddressPrefix'), app);
+      app.play = link === undefined ? {} : { link };
+      if (link === undefined) continue;
+      if (isSystemApp(app) && !config.isOn('runForSystemApps')) continue;
+      this.http.get(link).then(
+        (body) => {
+          if (scan === this.scan && typeof body === 'string') this.takeStorePage(app, body);
+        },
+        () => undefined,
+      );
+    }
+    this.changed();
+  }
+
+  private takeStorePage(app: InstalledApp, page: string): void {
+    const config = this.configurationService;
+    const link = storeLink(config.text('storeAddressPrefix'), app);
+    const play: StoreInfo = app.play ?? {};
+    if (link === undefined) delete play.link;
+    else play.link = link;
+    Object.assign(play, extractFixedFacts(page));
+    const version = extractBetweenFromPlayStore(
+      page,
+      config.text('parserStartFrom'),
+      config.text('parserEndAt'),
+    );
+    play.version = version;
+    app.play = play;
+    if (version !== null) {
+      const installed = installedVersion(app);
+      if (version.includes('Varies') && config.isOn('addMaybeFunction')) {
+        app.updateable = 'MAYBE';
+      } else if (installed !== undefined && version.includes(installed)) {
+        app.updateable = 'APP UP TO DATE';
+      } else {
+        app.updateable = 'TRUE';
+        play.version = `v${version}`;
+        this.count += 1;
+      }
+    }
+    this.changed();
+  }
+
+  private changed(): void {
+    this.changes.update((n) => n + 1);
+  }
+}
+
+/**
+ * The inventory's own list when every entry is a record; entries that are not
+ * (null, numbers, texts) cannot carry a verdict or be shown, so they are left out.
+ */
+function onlyRecords(inventory: unknown[]): InstalledApp[] {
+  const isRecord = (entry: unknown) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  return (inventory.every(isRecord) ? inventory : inventory.filter(isRecord)) as InstalledApp[];
+}
+
+/** The identifier goes in unchanged; without a prefix or an identifier there is no page. */
+function storeLink(prefix: string | undefined, app: InstalledApp): string | undefined {
+  const id: unknown = app.packageName;
+  return prefix === undefined || typeof id !== 'string' ? undefined : prefix + id;
+}
+
+/** A numeric version name is compared as its text; any other non-text counts as absent. */
+function installedVersion(app: InstalledApp): string | undefined {
+  const value: unknown = app.versionName;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}

@@ -1,0 +1,41 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+
+import { StartupNoticeService } from '../notice/startup-notice.service';
+import { HomePage } from '../pages/home/home.page';
+import { PlatformReady, SplashScreen, StatusBar } from '../platform/ports';
+import { PageStack } from './page-stack';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav [root]="rootPage" /></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppRoot implements AfterViewInit {
+  /** Held so that the notice service exists, and arms its work, before anything else. */
+  readonly firebaseService = inject(StartupNoticeService);
+  readonly rootPage = HomePage;
+
+  private readonly nav = viewChild.required(IonNav);
+  private readonly pageStack = inject(PageStack);
+
+  constructor() {
+    const splash = inject(SplashScreen);
+    const statusBar = inject(StatusBar);
+    inject(PlatformReady).whenReady(() => {
+      splash.hide();
+      statusBar.setDefaultStyle();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.pageStack.attach(this.nav());
+  }
+}

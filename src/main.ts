@@ -1,0 +1,18 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { AppRoot } from './app/shell/app-root';
+import { appConfig } from './app/shell/app-config';
+
+async function main(): Promise<void> {
+  const host = document.querySelector<HTMLElement>('app-root');
+  if (!host) throw new Error('The page has no <app-root> element');
+  const { startDemoDevice } = await import('./app/platform/demo/start');
+  const platform = await startDemoDevice(host);
+  await bootstrapApplication(AppRoot, appConfig(platform.providers));
+  platform.started();
+}
+
+main().catch((error: unknown) => {
+  document.body.textContent = `The app could not start: ${String(error)}`;
+  throw error;
+});

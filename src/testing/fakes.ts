@@ -1,0 +1,266 @@
+import { Injector, Provider, Type } from '@angular/core';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+
+import {
+  AdNetwork,
+  BannerRequest,
+  DeviceStore,
+  ExternalBrowser,
+  HttpFetcher,
+  InterstitialRequest,
+  LanguageQuery,
+  MailComposer,
+  MessageBox,
+  PlatformReady,
+  RatingPreferences,
+  RatingPrompt,
+  ShareRequest,
+  ShareSheet,
+  SplashScreen,
+  StatusBar,
+  StoreOpener,
+  WindowOpener,
+} from '../app/platform/ports';
+import { AdService } from '../app/ads/ad.service';
+import { RateService } from '../app/ads/rate.service';
+import { ConfigurationService } from '../app/config/configuration.service';
+import { StartupNoticeService } from '../app/notice/startup-notice.service';
+import { ReadySignal } from '../app/platform/ready-signal';
+import { UpdateService } from '../app/scan/update.service';
+import { AlertDialog, LoadingHandle, LoadingOverlay } from '../app/shell/overlays';
+
+/** Everything the fakes were asked, in one order, to check sequences across ports. */
+export type Call = readonly [string, ...unknown[]];
+
+export class Deferred<T> {
+  resolve!: (value: T) => void;
+  reject!: (reason: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+/** Lets every pending promise continuation run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+export class FakeHttp extends HttpFetcher {
+  readonly requests: { url: string; reply: Deferred<unknown> }[] = [];
+
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+
+  get(url: string): Promise<unknown> {
+    this.calls.push(['http.get', url]);
+    const reply = new Deferred<unknown>();
+    this.requests.push({ url, reply });
+    return reply.promise;
+  }
+
+  urls(): string[] {
+    return this.requests.map((r) => r.url);
+  }
+
+  /** The pending request whose address starts with `prefix`. */
+  request(prefix: string): Deferred<unknown> {
+    const found = this.requests.find((r) => r.url.startsWith(prefix));
+    if (!found) throw new Error(`No request for ${prefix}; sent: ${this.urls().join(', ')}`);
+    return found.reply;
+  }
+}
+
+export class FakeStore extends DeviceStore {
+  readonly values = new Map<string, string>();
+  readonly inventory = new Deferred<unknown>();
+  /** When set, every write fails with it. */
+  writeFailure: unknown;
+  /** When set, every read fails with it. */
+  readFailure: unknown;
+
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+
+  async get(key: string): Promise<string> {
+    this.calls.push(['device.get', key]);
+    if (this.readFailure !== undefined) throw this.readFailure;
+    const value = this.values.get(key);
+    if (value === undefined) throw new Error(`nothing under ${key}`);
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.calls.push(['device.set', key, value]);
+    if (this.writeFailure !== undefined) throw this.writeFailure;
+    this.values.set(key, value);
+  }
+
+  keys(): Promise<unknown> {
+    this.calls.push(['device.keys']);
+    return this.inventory.promise;
+  }
+}
+
+export class FakeAdNetwork extends AdNetwork {
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  createBanner(request: BannerRequest): void {
+    this.calls.push(['ad.banner', request]);
+  }
+  prepareInterstitial(request: InterstitialRequest): void {
+    this.calls.push(['ad.prepare', request]);
+  }
+  showInterstitial(): void {
+    this.calls.push(['ad.show']);
+  }
+}
+
+export class FakeRatingPrompt extends RatingPrompt {
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  setPreference<K extends keyof RatingPreferences>(name: K, value: RatingPreferences[K]): void {
+    this.calls.push(['rating.set', name, value]);
+  }
+  showNow(): void {
+    this.calls.push(['rating.show']);
+  }
+}
+
+export class FakeLanguageQuery extends LanguageQuery {
+  /** What the next queries answer; a rejected promise makes them fail. */
+  answer: () => Promise<string> = () => Promise.resolve('en-US');
+
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  preferredLanguage(): Promise<string> {
+    this.calls.push(['language.query']);
+    return this.answer();
+  }
+}
+
+export class FakeMailComposer extends MailComposer {
+  available = true;
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  async checkAvailable(): Promise<void> {
+    this.calls.push(['mail.check']);
+    if (!this.available) throw new Error('no mail');
+  }
+  compose(mail: { to: string[]; subject: string }): void {
+    this.calls.push(['mail.compose', mail]);
+  }
+}
+
+export class FakeShareSheet extends ShareSheet {
+  failure: unknown;
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  async share(request: ShareRequest): Promise<void> {
+    this.calls.push(['share', request]);
+    if (this.failure !== undefined) throw this.failure;
+  }
+}
+
+/** A port whose one method only records that it was asked. */
+function recorder<T>(kind: string, calls: Call[], base: abstract new () => T, method: keyof T): T {
+  const instance = Object.create(base.prototype) as T;
+  (instance as Record<keyof T, unknown>)[method] = (...args: unknown[]) => {
+    calls.push([kind, ...args]);
+  };
+  return instance;
+}
+
+export class FakeAlertDialog extends AlertDialog {
+  readonly presented: AlertOptions[] = [];
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  async present(options: AlertOptions): Promise<void> {
+    this.calls.push(['alert', options]);
+    this.presented.push(options);
+  }
+  /** Presses the button labelled `text` of the last alert. */
+  press(text: string): void {
+    const alert = this.presented.at(-1);
+    const button = alert?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
+    if (!button || typeof button === 'string') throw new Error(`No button ${text}`);
+    void button.handler?.(undefined);
+  }
+}
+
+export class FakeLoadingOverlay extends LoadingOverlay {
+  readonly presented: LoadingOptions[] = [];
+  private readonly closing = new Deferred<void>();
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  async present(options: LoadingOptions): Promise<LoadingHandle> {
+    this.calls.push(['loading', options]);
+    this.presented.push(options);
+    return { willDismiss: this.closing.promise };
+  }
+  startClosing(): void {
+    this.closing.resolve();
+  }
+}
+
+/** Fake ports for every kind, sharing one call log, and an injector over them. */
+export function fakePlatform(extra: Provider[] = []) {
+  const calls: Call[] = [];
+  const fakes = {
+    calls,
+    http: new FakeHttp(calls),
+    store: new FakeStore(calls),
+    ready: new ReadySignal(),
+    ads: new FakeAdNetwork(calls),
+    rating: new FakeRatingPrompt(calls),
+    language: new FakeLanguageQuery(calls),
+    mail: new FakeMailComposer(calls),
+    share: new FakeShareSheet(calls),
+    alerts: new FakeAlertDialog(calls),
+    loading: new FakeLoadingOverlay(calls),
+    browser: recorder('browser.open', calls, ExternalBrowser, 'open'),
+    storeOpener: recorder('storeapp.open', calls, StoreOpener, 'open'),
+    windows: recorder('window.open', calls, WindowOpener, 'open'),
+    messageBox: recorder('messagebox', calls, MessageBox, 'show'),
+    splash: recorder('splash.hide', calls, SplashScreen, 'hide'),
+    statusBar: recorder('statusbar.default', calls, StatusBar, 'setDefaultStyle'),
+  };
+  const injector = Injector.create({
+    providers: [
+      { provide: HttpFetcher, useValue: fakes.http },
+      { provide: DeviceStore, useValue: fakes.store },
+      { provide: PlatformReady, useValue: fakes.ready },
+      { provide: AdNetwork, useValue: fakes.ads },
+      { provide: RatingPrompt, useValue: fakes.rating },
+      { provide: LanguageQuery, useValue: fakes.language },
+      { provide: MailComposer, useValue: fakes.mail },
+      { provide: ShareSheet, useValue: fakes.share },
+      { provide: AlertDialog, useValue: fakes.alerts },
+      { provide: LoadingOverlay, useValue: fakes.loading },
+      { provide: ExternalBrowser, useValue: fakes.browser },
+      { provide: StoreOpener, useValue: fakes.storeOpener },
+      { provide: WindowOpener, useValue: fakes.windows },
+      { provide: MessageBox, useValue: fakes.messageBox },
+      { provide: SplashScreen, useValue: fakes.splash },
+      { provide: StatusBar, useValue: fakes.statusBar },
+      // Listed here because a bare injector has no root scope of its own.
+      StartupNoticeService,
+      ConfigurationService,
+      RateService,
+      AdService,
+      UpdateService,
+      ...extra,
+    ],
+  });
+  const get = <T>(token: Type<T>): T => injector.get(token);
+  return { ...fakes, injector, get };
+}

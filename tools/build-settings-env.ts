@@ -1,0 +1,45 @@
+import { BuildSettings, defaultBuildSettings } from '../src/app/shell/build-settings';
+
+/** The environment variable that overrides each build setting. */
+export const SETTING_VARIABLES: Readonly<Record<keyof BuildSettings, string>> = {
+  contentServer: 'QUENVO_CONTENT_SERVER',
+  webSite: 'QUENVO_WEB_SITE',
+  supportMailbox: 'QUENVO_SUPPORT_MAILBOX',
+  storeWeb: 'QUENVO_STORE_WEB',
+  admobAppIdAndroid: 'QUENVO_ADMOB_APP_ID',
+  admobBannerUnit: 'QUENVO_ADMOB_BANNER_UNIT',
+  admobInterstitialUnit: 'QUENVO_ADMOB_INTERSTITIAL_UNIT',
+};
+
+const ORIGINS: readonly (keyof BuildSettings)[] = ['contentServer', 'webSite', 'storeWeb'];
+
+/** The settings a build takes from the environment; throws with the variable's name on a bad value. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
+  const settings: BuildSettings = { ...defaultBuildSettings };
+  for (const [key, variable] of Object.entries(SETTING_VARIABLES) as [
+    keyof BuildSettings,
+    string,
+  ][]) {
+    const value = env[variable];
+    if (value === undefined || value === '') continue;
+    if (ORIGINS.includes(key) && !isHttpsOrigin(value)) {
+      throw new Error(
+        `${variable} must be an https origin such as https://host.example, not "${value}"`,
+      );
+    }
+    if (key === 'supportMailbox' && !/^[^\s@]+@[^\s@]+$/.test(value)) {
+      throw new Error(`${variable} must be a mail address, not "${value}"`);
+    }
+    settings[key] = value;
+  }
+  return settings;
+}
+
+function isHttpsOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.origin === value;
+  } catch {
+    return false;
+  }
+}
