@@ -105,3 +105,25 @@ export function activity(page: Page): Promise<Activity[]> {
 export async function activityOf(page: Page, kind: string): Promise<Activity[]> {
   return (await activity(page)).filter((entry) => entry.kind === kind);
 }
+
+type OverlayEvent = 'ionLoadingDidPresent' | 'ionAlertDidPresent';
+
+/**
+ * Arms a wait for the next Ionic overlay to finish appearing; call before the
+ * tap that opens it, await the result after. An overlay's own timers (such as
+ * a loading overlay's duration) start only then, so a test must not advance
+ * the clock before.
+ */
+export async function nextOverlayShown(page: Page, event: OverlayEvent): Promise<() => Promise<void>> {
+  await page.evaluate((name) => {
+    const slots = ((window as unknown as { overlayShown?: Record<string, Promise<void>> }).overlayShown ??= {});
+    slots[name] = new Promise<void>((done) =>
+      document.addEventListener(name, () => done(), { once: true, capture: true }),
+    );
+  }, event);
+  return () =>
+    page.evaluate(
+      (name) => (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
+      event,
+    );
+}

@@ -1,10 +1,12 @@
-import { MessageTable } from './message-table';
+import { MessageTable, SECOND_SLIDE_DESCRIPTION } from './message-table';
 import { MESSAGE_TABLES } from './tables';
 
-/** The table whose code is exactly `locale`; English and unknown codes have none. */
+type Tables = readonly (readonly [string, MessageTable])[];
+
+/** The table whose code is exactly `locale`: same characters, same case. */
 export function tableFor(
   locale: string,
-  tables: readonly (readonly [string, MessageTable])[] = MESSAGE_TABLES,
+  tables: Tables = MESSAGE_TABLES,
 ): MessageTable | undefined {
   return tables.find(([code]) => code === locale)?.[1];
 }
@@ -12,4 +14,20 @@ export function tableFor(
 /** The code the choice goes by: the tag's first two characters (the whole tag when shorter). */
 export function localeOf(tag: string): string {
   return tag.slice(0, 2);
+}
+
+/**
+ * The messages to show for `locale`: its table, or, without one, what is shown
+ * now (there is no fallback step). The second slide always carries the English
+ * instruction; the write goes into the chosen table itself.
+ */
+export function chooseMessages(
+  locale: string,
+  current: MessageTable,
+  tables: Tables = MESSAGE_TABLES,
+): MessageTable {
+  const chosen = tableFor(locale, tables) ?? current;
+  const second = chosen.slides[1];
+  if (second) second.description = SECOND_SLIDE_DESCRIPTION;
+  return chosen;
 }

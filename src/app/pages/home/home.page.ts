@@ -19,14 +19,8 @@ import { apps, download, list, search, settingsOutline } from 'ionicons/icons';
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { ConfigurationService } from '../../config/configuration.service';
-import { localeOf, tableFor } from '../../i18n/language-choice';
-import {
-  LanguageRecord,
-  SECOND_SLIDE_DESCRIPTION,
-  Slide,
-  englishLanguage,
-  englishSlides,
-} from '../../i18n/message-table';
+import { chooseMessages, localeOf } from '../../i18n/language-choice';
+import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
 import { LanguageQuery, PlatformReady } from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
 import { AlertDialog, LoadingOverlay } from '../../shell/overlays';
@@ -124,14 +118,13 @@ export class HomePage {
     // The update-all action and its walkthrough.
   }
 
-  /** Makes the table of `locale` current; every table then shows the English second-slide text. */
+  /** Makes the table of `locale` current. */
   loadMessagesToFront(): void {
-    const table = tableFor(this.locale);
-    if (table) {
-      this.language.set(table.language);
-      this.slides.set(table.slides);
-    }
-    const second = this.slides()[1];
-    if (second) second.description = SECOND_SLIDE_DESCRIPTION;
+    const chosen = chooseMessages(this.locale, {
+      language: this.language(),
+      slides: this.slides(),
+    });
+    this.language.set(chosen.language);
+    this.slides.set(chosen.slides);
   }
 }
