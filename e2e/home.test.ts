@@ -1,26 +1,102 @@
-import { activity, expect, nextOverlayShown, openApp, test, useDevice } from './support/device';
+import {
+  activity,
+  activityOf,
+  expect,
+  nextOverlayShown,
+  openApp,
+  test,
+  useDevice,
+  type Activity,
+} from './support/device';
+import type { Page } from '@playwright/test';
 
-const device = useDevice('home-try', {
+const VERSION_ROW = (version: string) =>
+  `<div>Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">${version}</span></div></span>`;
+
+const device = useDevice('home', {
   inventory: [
     { name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' },
-    { name: 'Sys', packageName: 'com.android.sys', versionName: '1.0', systemApp: true },
+    { name: 'Weather', packageName: 'com.example.weather', versionName: '2.0' },
+    { name: 'Phone', packageName: 'com.android.phone', versionName: '9', systemApp: true },
   ],
   store: {
-    'com.example.notes':
-      '<div>Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">2.0</span></div></span>',
+    'com.example.notes': VERSION_ROW('1.1'),
+    'com.example.weather': VERSION_ROW('2.5'),
+    'com.android.phone': VERSION_ROW('9'),
   },
   content: {},
-  device: { latencyMs: { 'com.example.notes': 400 } },
+  // Both updates are still on their way when the scanning overlay closes.
+  device: { latencyMs: { 'com.example.notes': 2000, 'com.example.weather': 4000, '*': 0 } },
 });
 
-test('scan', async ({ page }) => {
-  await page.clock.install();
-  await openApp(page, device);
+const countLine = (page: Page) => page.locator('.count-line');
+
+/** Taps Scan and lets the 10 s scanning overlay run out. */
+async function scan(page: Page): Promise<void> {
   const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
   await page.getByRole('button', { name: 'Scan' }).click();
+  await expect(page.getByRole('dialog', { name: 'Scanning Apps and Updates...' })).toBeVisible();
   await shown();
   await page.clock.runFor(10_000);
-  await expect(page.locator('.count-line')).toHaveText('0 updates found.');
-  await expect(page.locator('.count-line')).toHaveText('1 updates found.');
-  console.log(JSON.stringify(await activity(page)).length);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, device);
+});
+
+test('before the scan: the scan panel, and no apps button in the toolbar', async ({ page }) => {
+  await expect(page.getByText(/^Please tap the button below to scan all the apps/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^All apps/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+});
+
+test('the results come up after 10 s and the count keeps rising without a tap', async ({
+  page,
+}) => {
+  await scan(page);
+  await expect(countLine(page)).toHaveText('0 updates found.');
+  await expect(countLine(page)).toHaveText('1 updates found.');
+  await expect(countLine(page)).toHaveText('2 updates found.');
+  // The badge counts every installed app, the system app included.
+  await expect(page.getByRole('button', { name: 'All apps: 3 installed' })).toBeVisible();
+  await expect(page.getByRole('banner').getByText('3', { exact: true })).toBeVisible();
+  // One scan per run: the scan panel does not come back.
+  await expect(page.getByRole('button', { name: 'Scan' })).toHaveCount(0);
+  for (const label of ['Updates', 'Update All']) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+});
+
+test('start-up asks the platform in order: the notice, the configuration, then the banner', async ({
+  page,
+}) => {
+  await expect.poll(async () => (await activity(page)).length).toBeGreaterThanOrEqual(12);
+  const kinds = (await activity(page)).map((entry: Activity) =>
+    entry.kind === 'http.get'
+      ? `GET ${String(entry['url']).split('/').at(-1)?.split('?')[0]}`
+      : entry.kind,
+  );
+  expect(kinds.slice(0, 12)).toEqual([
+    'splash.hide',
+    'statusbar.default',
+    'rating.set',
+    'rating.set',
+    'rating.set',
+    'language.query',
+    'ad.prepare',
+    'language.query',
+    'GET quenvoupdsessionstarted',
+    'GET quenvoconfigurationv80',
+    'rating.set',
+    'ad.banner',
+  ]);
+  const [config] = (await activityOf(page, 'http.get')).filter((e) =>
+    String(e['url']).includes('quenvoconfigurationv80'),
+  );
+  expect(config?.['url']).toMatch(
+    /^https:\/\/content\.quenvo\.example\/quenvoconfigurationv80\?\d{4}$/,
+  );
 });

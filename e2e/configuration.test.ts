@@ -1,0 +1,72 @@
+import {
+  activityOf,
+  expect,
+  nextOverlayShown,
+  openApp,
+  test,
+  useDevice,
+  type DeviceSpec,
+} from './support/device';
+import type { Page } from '@playwright/test';
+
+const PREFIX = 'https://play.google.com/store/apps/details?id=';
+const DOCUMENT = JSON.stringify({
+  parserStartFrom:
+    'Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">',
+  parserEndAt: '</span></div></span>',
+  storeAddressPrefix: PREFIX,
+  interstatialFrequency: 4,
+  runForSystemApps: false,
+});
+
+const phone = (content: Record<string, string>): DeviceSpec => ({
+  inventory: [
+    { name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' },
+    { name: 'Phone', packageName: 'com.android.phone', versionName: '9', systemApp: true },
+  ],
+  store: {},
+  content,
+});
+
+const device = useDevice('configuration', phone({}));
+
+/** Starts the app, waits for the configuration's outcome, scans, and tells what the store was asked. */
+async function run(page: Page, expectStored: boolean): Promise<string[]> {
+  await openApp(page, device);
+  await expect
+    .poll(async () => (await activityOf(page, expectStored ? 'device.set' : 'device.get')).length)
+    .toBe(1);
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await shown();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+  return (await activityOf(page, 'http.get'))
+    .map((entry) => String(entry['url']))
+    .filter((url) => url.startsWith(PREFIX));
+}
+
+test('the document is stored when the server answers, and the stored copy stands in without it', async ({
+  page,
+}) => {
+  await page.clock.install();
+
+  // First run without the server: the defaults, which fetch system apps' pages; nothing stored.
+  expect(await run(page, false)).toEqual([
+    `${PREFIX}com.example.notes`,
+    `${PREFIX}com.android.phone`,
+  ]);
+  expect(await activityOf(page, 'device.set')).toEqual([]);
+
+  // A run with the server: its document is in effect and stored as compact JSON.
+  device.rewrite(phone({ quenvoconfigurationv80: DOCUMENT }));
+  expect(await run(page, true)).toEqual([`${PREFIX}com.example.notes`]);
+  expect(await activityOf(page, 'device.set')).toEqual([
+    { kind: 'device.set', key: 'remoteConfiguration', value: JSON.stringify(JSON.parse(DOCUMENT)) },
+  ]);
+
+  // A later run without the server: the stored copy is in effect and not written again.
+  device.rewrite(phone({}));
+  expect(await run(page, false)).toEqual([`${PREFIX}com.example.notes`]);
+  expect(await activityOf(page, 'device.set')).toEqual([]);
+});

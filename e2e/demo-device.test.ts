@@ -1,0 +1,27 @@
+import { expect, openApp, test, useDevice } from './support/device';
+
+const device = useDevice('demo-device', { inventory: [], store: {}, content: {} });
+
+test.use({ viewport: { width: 360, height: 800 } });
+
+test('on a phone-sized screen the app fills it and the activity panel folds away', async ({
+  page,
+}) => {
+  await openApp(page, device);
+  const scanButton = page.getByRole('button', { name: 'Scan' });
+  await expect(scanButton).toBeInViewport();
+  const box = await page.locator('ion-app').boundingBox();
+  expect(box?.width).toBe(360);
+
+  const toggle = page.getByRole('button', { name: /^Device activity \(\d+\)$/ });
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  const log = page.getByRole('list', { name: 'Device activity' });
+  await expect(log).toBeHidden();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(log.getByText('splash.hide')).toBeVisible();
+  await toggle.click();
+  await expect(log).toBeHidden();
+  await scanButton.click();
+  await expect(page.getByText('Scanning Apps and Updates...')).toBeVisible();
+});
