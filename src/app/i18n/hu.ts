@@ -1,0 +1,44 @@
+import { MessageTable } from './message-table';
+
+export const hungarian: MessageTable = {
+  language: {
+    kontrolediliyor: ' Alkalmazások és frissítések keresése... ',
+    guncellestirmeleryukleniyor: ' A frissítés indítása ',
+    yuklemebasarisiz: ' Sikertelen frissítés ',
+    yuklemebasarisizmesaj:
+      ' Mivel az eszköze ezt nem engedi (nincs rootolva), nem tudjuk frissíteni az alkalmazásait. Szeretné megnézni, hogyan teheti meg ezt kézzel néhány lépésben? ',
+    evet: ' Igen! ',
+    hayir: ' Nem ',
+    uygulamaBaslik: ' Frissítések ',
+    ilkEkran:
+      ' Koppintson az alábbi gombra az összes alkalmazás átvizsgálásához és a nem rendszeralkalmazások frissítéseinek kereséséhez. Ezután frissítheti az összeset (ha az eszköz rootolva van), vagy megtekintheti az alkalmazások listáját minden részletes információval, valamint a frissíthető alkalmazások listáját. ',
+    bulunanSayi: ' frissítés található. ',
+    kontrolettusu: ' Keresés ',
+    tumunuYukleTusu: ' Összes frissítése ',
+    devamEtTusu: ' Tovább ',
+  },
+  slides: [
+    {
+      title: ' Keresse meg a „Play Áruház” alkalmazást ',
+      description:
+        ' Alkalmazásai között keresse meg az alábbi ikonnal rendelkező, <b>Play Áruház</b> nevű alkalmazást, és koppintással nyissa meg. ',
+      image: 'assets/1.jpg',
+    },
+    {
+      title: ' Koppintson a menügombra a Play Áruházban ',
+      description: ' Koppintson a jobb felső sarokban lévő kerek gombra. ',
+      image: 'assets/2.jpg',
+    },
+    {
+      title: ' Koppintson az Alkalmazások és játékok lehetőségre ',
+      description: ' A menüben koppintson a <b>Saját alkalmazások és játékok</b> lehetőségre ',
+      image: 'assets/3_macarca.jpg',
+    },
+    {
+      title: ' Összes frissítése ',
+      description:
+        ' A képernyőn koppintson az „ÖSSZES FRISSÍTÉSE” gombra, és ugyanezen a képernyőn követheti a frissítések haladását. ',
+      image: 'assets/4_macarca.jpg',
+    },
+  ],
+};

@@ -1,0 +1,44 @@
+import { MessageTable } from './message-table';
+
+export const italian: MessageTable = {
+  language: {
+    kontrolediliyor: 'Analisi di app e aggiornamenti in corso...',
+    guncellestirmeleryukleniyor: 'Avvio dell’aggiornamento',
+    yuklemebasarisiz: 'Aggiornamento non riuscito',
+    yuklemebasarisizmesaj:
+      'Poiché il tuo dispositivo non lo consente (non ha i permessi di root), non possiamo aggiornare le tue app. Vuoi vedere come farlo manualmente in pochi passaggi?',
+    evet: 'Sì!',
+    hayir: 'No',
+    uygulamaBaslik: 'Aggiornamenti',
+    ilkEkran:
+      'Tocca il pulsante qui sotto per analizzare tutte le app e cercare gli aggiornamenti delle app non di sistema. Potrai poi aggiornarle tutte (se il dispositivo ha i permessi di root) oppure vedere l’elenco delle app con tutte le informazioni dettagliate e l’elenco delle app aggiornabili.',
+    bulunanSayi: 'aggiornamenti trovati.',
+    kontrolettusu: 'Analizza',
+    tumunuYukleTusu: 'Aggiorna tutto',
+    devamEtTusu: 'Continua',
+  },
+  slides: [
+    {
+      title: 'Trova il «Play Store»',
+      description:
+        'Tra le tue applicazioni, trova quella chiamata <b>Play Store</b> con l’icona qui sotto e aprila con un tocco.',
+      image: 'assets/1.jpg',
+    },
+    {
+      title: 'Tocca il pulsante del menu nel Play Store',
+      description: 'Tocca il pulsante rotondo in alto a destra.',
+      image: 'assets/2.jpg',
+    },
+    {
+      title: 'Tocca App e giochi',
+      description: 'Nel menu, tocca <b>Le mie app e i miei giochi</b>',
+      image: 'assets/3_italyan.jpg',
+    },
+    {
+      title: 'Aggiorna tutto',
+      description:
+        'Sullo schermo, tocca il pulsante «AGGIORNA TUTTO»: potrai seguire l’avanzamento degli aggiornamenti nella stessa schermata.',
+      image: 'assets/4_italyan.jpg',
+    },
+  ],
+};

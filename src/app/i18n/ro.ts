@@ -1,0 +1,44 @@
+import { MessageTable } from './message-table';
+
+export const romanian: MessageTable = {
+  language: {
+    kontrolediliyor: ' Se scanează aplicațiile și actualizările... ',
+    guncellestirmeleryukleniyor: ' Se pornește actualizarea ',
+    yuklemebasarisiz: ' Actualizare eșuată ',
+    yuklemebasarisizmesaj:
+      ' Deoarece dispozitivul dvs. nu permite acest lucru (nu are root), nu vă putem actualiza aplicațiile. Doriți să vedeți cum le puteți actualiza manual în câțiva pași? ',
+    evet: ' Da! ',
+    hayir: ' Nu ',
+    uygulamaBaslik: ' Actualizări ',
+    ilkEkran:
+      ' Atingeți butonul de mai jos pentru a scana toate aplicațiile și a verifica actualizările aplicațiilor care nu sunt de sistem. Apoi puteți fie să actualizați tot (dacă dispozitivul are root), fie să vedeți lista aplicațiilor cu toate informațiile detaliate și lista aplicațiilor care pot fi actualizate. ',
+    bulunanSayi: ' actualizări găsite.',
+    kontrolettusu: ' Scanați ',
+    tumunuYukleTusu: ' Actualizați tot ',
+    devamEtTusu: ' Continuați ',
+  },
+  slides: [
+    {
+      title: ' Găsiți „Magazin Play” ',
+      description:
+        ' Printre aplicațiile dvs., găsiți aplicația numită <b>Magazin Play</b>, cu pictograma de mai jos, și deschideți-o atingând-o. ',
+      image: 'assets/1.jpg',
+    },
+    {
+      title: ' Atingeți butonul de meniu din Magazin Play ',
+      description: ' Atingeți butonul rotund din dreapta sus. ',
+      image: 'assets/2.jpg',
+    },
+    {
+      title: ' Atingeți Aplicații și jocuri ',
+      description: ' În meniu, atingeți <b>Aplicațiile și jocurile mele</b> ',
+      image: 'assets/3_romence.jpg',
+    },
+    {
+      title: ' Actualizați tot ',
+      description:
+        ' Pe ecran, atingeți butonul „ACTUALIZAȚI TOT” și veți putea urmări progresul actualizărilor pe același ecran.',
+      image: 'assets/4_romence.jpg',
+    },
+  ],
+};

@@ -1,0 +1,44 @@
+import { MessageTable } from './message-table';
+
+export const swedish: MessageTable = {
+  language: {
+    kontrolediliyor: ' Söker igenom appar och uppdateringar... ',
+    guncellestirmeleryukleniyor: ' Uppdateringen startar ',
+    yuklemebasarisiz: ' Uppdateringen misslyckades ',
+    yuklemebasarisizmesaj:
+      ' Eftersom din enhet inte tillåter det (den är inte rootad) kan vi inte uppdatera dina appar. Vill du se hur du gör det manuellt i några få steg? ',
+    evet: ' Ja! ',
+    hayir: ' Nej ',
+    uygulamaBaslik: ' Uppdateringar ',
+    ilkEkran:
+      ' Tryck på knappen nedan för att söka igenom alla appar och leta efter uppdateringar för appar som inte är systemappar. Sedan kan du antingen uppdatera alla (om enheten är rootad) eller visa listan över appar med all detaljerad information och listan över appar som kan uppdateras. ',
+    bulunanSayi: ' uppdateringar hittades. ',
+    kontrolettusu: ' Sök ',
+    tumunuYukleTusu: ' Uppdatera alla ',
+    devamEtTusu: ' Fortsätt ',
+  },
+  slides: [
+    {
+      title: ' Hitta ”Play Butik” ',
+      description:
+        ' Bland dina appar hittar du den som heter <b>Play Butik</b> och har ikonen nedan. Öppna den genom att trycka på den. ',
+      image: 'assets/1.jpg',
+    },
+    {
+      title: ' Tryck på menyknappen i Play Butik ',
+      description: ' Tryck på den runda knappen uppe till höger. ',
+      image: 'assets/2.jpg',
+    },
+    {
+      title: ' Tryck på Appar och spel ',
+      description: ' Tryck på <b>Mina appar och spel</b> i menyn ',
+      image: 'assets/3_isvecce.jpg',
+    },
+    {
+      title: ' Uppdatera alla ',
+      description:
+        ' Tryck på knappen ”UPPDATERA ALLA” på skärmen, så kan du följa hur uppdateringarna går på samma skärm. ',
+      image: 'assets/4_isvecce.jpg',
+    },
+  ],
+};

@@ -1,0 +1,44 @@
+import { MessageTable } from './message-table';
+
+export const turkish: MessageTable = {
+  language: {
+    kontrolediliyor: 'Uygulamalar ve güncellemeler taranıyor...',
+    guncellestirmeleryukleniyor: 'Güncelleme başlatılıyor',
+    yuklemebasarisiz: 'Güncelleme Başarısız',
+    yuklemebasarisizmesaj:
+      'Cihazınız izin vermediği için (root yetkisi yok) uygulamalarınızı güncelleyemiyoruz. Bunu birkaç adımda elle nasıl yapacağınızı görmek ister misiniz?',
+    evet: 'Evet!',
+    hayir: 'Hayır',
+    uygulamaBaslik: 'Güncellemeler',
+    ilkEkran:
+      "Tüm uygulamaları taramak ve sistem dışı uygulamaların güncellemelerini denetlemek için lütfen aşağıdaki düğmeye dokunun. Ardından ya hepsini güncelleyebilir (cihaz root'luysa) ya da tüm ayrıntılı bilgileriyle uygulama listesini ve güncellenebilir uygulamaların listesini görebilirsiniz.",
+    bulunanSayi: 'güncelleme bulundu.',
+    kontrolettusu: 'Tara',
+    tumunuYukleTusu: 'Tümünü Güncelle',
+    devamEtTusu: 'Devam',
+  },
+  slides: [
+    {
+      title: '“Play Store” uygulamasını bulun',
+      description:
+        'Uygulamalarınız arasında aşağıdaki simgeye sahip <b>Play Store</b> adlı uygulamayı bulun ve dokunarak açın.',
+      image: 'assets/1.jpg',
+    },
+    {
+      title: "Play Store'da Menü Düğmesine Dokunun",
+      description: 'Sağ üstteki yuvarlak düğmeye dokunun.',
+      image: 'assets/2.jpg',
+    },
+    {
+      title: "Uygulamalar ve Oyunlar'a Dokunun",
+      description: 'Menüde <b>Uygulamalarım ve oyunlarım</b> seçeneğine dokunun',
+      image: 'assets/3_turkce.jpeg',
+    },
+    {
+      title: 'Tümünü Güncelle',
+      description:
+        'Ekranda “TÜMÜNÜ GÜNCELLE” düğmesine dokunun; güncellemelerinizin ilerleyişini aynı ekrandan izleyebilirsiniz.',
+      image: 'assets/4_turkce.jpeg',
+    },
+  ],
+};
