@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { configText, configValue, defaultConfiguration, isSwitchOn } from './configuration';
+import {
+  configText,
+  configValue,
+  defaultConfiguration,
+  equalsZeroLoosely,
+  isSwitchOn,
+} from './configuration';
 
 describe('the switch rule', () => {
   it.each([
@@ -18,6 +24,30 @@ describe('the switch rule', () => {
     [[], true],
   ])('%j counts as on: %j', (value, on) => {
     expect(isSwitchOn(value)).toBe(on);
+  });
+});
+
+describe('loose equality with 0', () => {
+  it.each([
+    [false, true],
+    [0, true],
+    [-0, true],
+    ['0', true],
+    [' 0 ', true],
+    ['0.0', true],
+    ['', true],
+    ['  \t', true],
+    [true, false],
+    [1, false],
+    ['1', false],
+    ['false', false],
+    ['zero', false],
+    [null, false],
+    [undefined, false],
+    [[], false],
+    [{ value: 0 }, false],
+  ])('%j equals 0: %j', (value, expected) => {
+    expect(equalsZeroLoosely(value)).toBe(expected);
   });
 });
 

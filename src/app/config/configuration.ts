@@ -76,3 +76,13 @@ export function configText(
   const value = configValue(configuration, key);
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * Loose equality with 0, as documents in the field are read: false, the number
+ * 0, or a text that reads as the number 0 (an empty or all-blank text
+ * included). True, other numbers and texts, null, objects and an absent key do
+ * not equal 0.
+ */
+export function equalsZeroLoosely(value: unknown): boolean {
+  return value === false || value === 0 || (typeof value === 'string' && Number(value) === 0);
+}

@@ -31,7 +31,7 @@ export const french: MessageTable = {
     },
     {
       title: 'Appuyez sur Applications et jeux',
-      description: 'Dans le menu, appuyez sur <b>Mes applications et mes jeux</b>',
+      description: 'Dans le menu, appuyez sur <b>Mes applis et mes jeux</b>',
       image: 'assets/3_fransiz.jpeg',
     },
     {

@@ -31,3 +31,14 @@ export function chooseMessages(
   if (second) second.description = SECOND_SLIDE_DESCRIPTION;
   return chosen;
 }
+
+const RIGHT_TO_LEFT = ['ar', 'fa', 'ur'];
+
+/** Arabic, Persian and Urdu read right to left, while their own table is current. */
+export function directionOf(
+  locale: string,
+  current: MessageTable,
+  tables: Tables = MESSAGE_TABLES,
+): 'ltr' | 'rtl' {
+  return RIGHT_TO_LEFT.includes(locale) && tableFor(locale, tables) === current ? 'rtl' : 'ltr';
+}

@@ -18,22 +18,29 @@ import { apps, download, list, search, settingsOutline } from 'ionicons/icons';
 
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
+import { equalsZeroLoosely } from '../../config/configuration';
 import { ConfigurationService } from '../../config/configuration.service';
-import { chooseMessages, localeOf } from '../../i18n/language-choice';
+import { chooseMessages, directionOf, localeOf } from '../../i18n/language-choice';
 import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
 import { LanguageQuery, PlatformReady } from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
 import { AlertDialog, LoadingOverlay } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
+import { SlideDeck } from './slide-deck';
+import { WalkthroughComponent } from './walkthrough.component';
 
 const SCANNING_OVERLAY_MS = 10000;
+const UPDATE_OVERLAY_MS = 1000;
+const SLIDE_MOVE_MS = 1000;
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.dir]': 'direction()' },
   imports: [
+    WalkthroughComponent,
     IonBadge,
     IonButton,
     IonButtons,
@@ -66,6 +73,9 @@ export class HomePage {
   readonly kontroledildi = signal(false);
   readonly slideScreen = signal(false);
   locale = 'en';
+  /** The walkthrough's deck while it is shown. */
+  slidesAsChild: SlideDeck | null = null;
+  protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
@@ -114,8 +124,55 @@ export class HomePage {
       .catch(() => undefined);
   }
 
+  /** Update-all: the device never allows it, so it always ends in the failure dialog. */
   guncelle(): void {
-    // The update-all action and its walkthrough.
+    const overlayTexts = this.language();
+    this.loading
+      .present({
+        spinner: 'crescent',
+        message: overlayTexts.guncellestirmeleryukleniyor,
+        duration: UPDATE_OVERLAY_MS,
+        htmlAttributes: { dir: this.direction() },
+      })
+      .then(() => {
+        const texts = this.language();
+        const buttons: { text: string; handler?: () => void }[] = [
+          { text: texts.evet, handler: () => this.openWalkthrough() },
+        ];
+        if (equalsZeroLoosely(this.configurationService.value('onlyyesonslides'))) {
+          buttons.push({ text: texts.hayir });
+        }
+        return this.alerts.present({
+          header: texts.yuklemebasarisiz,
+          message: texts.yuklemebasarisizmesaj,
+          buttons,
+          htmlAttributes: { dir: this.direction() },
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  back(deck: SlideDeck): void {
+    if (this.configurationService.isOn('slidesExitable') && deck.isBeginning())
+      this.closeWalkthrough();
+    this.move(deck, () => deck.slidePrev(SLIDE_MOVE_MS, false));
+    this.adService.createInterstetial();
+  }
+
+  next(deck: SlideDeck): void {
+    const last = deck.isEnd();
+    if (this.configurationService.isOn('slidesExitable') && last) this.closeWalkthrough();
+    if (this.configurationService.isOn('promptRatingPostSlides') && last) {
+      this.rateService.rateAppClicked();
+    }
+    this.move(deck, () => deck.slideNext(SLIDE_MOVE_MS, false));
+    this.adService.createInterstetial();
+  }
+
+  /** A forward swipe ended: from now on only the buttons move the deck. */
+  slideNextBySliding(): void {
+    this.slidesAsChild?.lockSwipes(true);
+    this.adService.createInterstetial();
   }
 
   /** Makes the table of `locale` current. */
@@ -126,5 +183,22 @@ export class HomePage {
     });
     this.language.set(chosen.language);
     this.slides.set(chosen.slides);
+    this.direction.set(directionOf(this.locale, chosen));
+  }
+
+  /** Each button unlocks swiping for its own move only; the transition runs on. */
+  private move(deck: SlideDeck, slide: () => void): void {
+    deck.lockSwipes(false);
+    slide();
+    deck.lockSwipes(true);
+  }
+
+  private openWalkthrough(): void {
+    this.slideScreen.set(true);
+  }
+
+  private closeWalkthrough(): void {
+    this.slideScreen.set(false);
+    this.slidesAsChild = null;
   }
 }

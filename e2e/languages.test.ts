@@ -1,0 +1,71 @@
+import {
+  expect,
+  nextOverlayShown,
+  openApp,
+  test,
+  useDevice,
+  type DeviceSpec,
+} from './support/device';
+import type { Page } from '@playwright/test';
+
+const phone = (language: string | null): DeviceSpec => ({
+  inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
+  store: {},
+  content: {},
+  device: { language },
+});
+
+const device = useDevice('languages', phone('pt-BR'));
+
+async function start(page: Page, language: string | null): Promise<void> {
+  device.rewrite(phone(language));
+  await page.clock.install();
+  await openApp(page, device);
+}
+
+async function scan(page: Page, label: string): Promise<void> {
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: label }).click();
+  await shown();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+}
+
+test('Portuguese of Brazil: the home screen, its dialog and the walkthrough speak Portuguese', async ({
+  page,
+}) => {
+  await start(page, 'pt-BR');
+  await expect(page.getByRole('button', { name: 'Verificar' })).toBeVisible();
+  await expect(page.locator('app-home')).toHaveAttribute('dir', 'ltr');
+  await scan(page, 'Verificar');
+  await expect(page.locator('.count-line')).toHaveText('0 atualizações encontradas.');
+  await page.getByRole('button', { name: 'Atualizar tudo' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: 'Sim!' }).click();
+  const slide = page.locator('.swiper-slide').nth(1);
+  await expect(slide.locator('h2')).not.toHaveText('Tap Menu Button at Play Store');
+  await expect(slide.locator('p')).toHaveText('Tap the circle button at the top-right.');
+  await expect(
+    page.locator('.swiper-slide-active').getByRole('button', { name: 'Continuar' }),
+  ).toBeVisible();
+});
+
+test('Arabic lays the home screen and the walkthrough out right to left', async ({ page }) => {
+  await start(page, 'ar-EG');
+  await expect(page.locator('app-home')).toHaveAttribute('dir', 'rtl');
+  await scan(page, 'فحص');
+  await page.getByRole('button', { name: 'تحديث الكل' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'نعم!' }).click();
+  await expect(page.locator('.walkthrough')).toHaveAttribute('dir', 'rtl');
+});
+
+for (const [name, language] of [
+  ['a language without a table', 'zh-CN'],
+  ['a failing language query', null],
+] as const) {
+  test(`${name} keeps English`, async ({ page }) => {
+    await start(page, language);
+    await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
+    await expect(page.locator('app-home')).toHaveAttribute('dir', 'ltr');
+  });
+}

@@ -1,0 +1,175 @@
+import {
+  activityOf,
+  expect,
+  nextOverlayShown,
+  openApp,
+  test,
+  useDevice,
+  type DeviceSpec,
+} from './support/device';
+import type { Page } from '@playwright/test';
+
+const DEFAULT_KEYS = {
+  parserStartFrom:
+    'Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">',
+  parserEndAt: '</span></div></span>',
+  storeAddressPrefix: 'https://play.google.com/store/apps/details?id=',
+  interstatialFrequency: 100,
+};
+
+const phone = (configuration?: Record<string, unknown>): DeviceSpec => ({
+  inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
+  store: {},
+  content: configuration ? { quenvoconfigurationv80: JSON.stringify(configuration) } : {},
+});
+
+const device = useDevice('walkthrough', phone());
+
+async function toResults(page: Page, configuration?: Record<string, unknown>): Promise<void> {
+  device.rewrite(phone(configuration));
+  await page.clock.install();
+  await openApp(page, device);
+  if (configuration)
+    await expect.poll(async () => (await activityOf(page, 'device.set')).length).toBe(1);
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await shown();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+}
+
+/** Taps Update All and lets its 1 s overlay run out; the failure dialog stays. */
+async function updateAll(page: Page) {
+  const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+  await page.getByRole('button', { name: 'Update All' }).click();
+  await expect(page.getByText('Starting Update Process')).toBeVisible();
+  await dialogShown();
+  const dialog = page.getByRole('alertdialog', { name: 'Update Failure' });
+  await expect(dialog).toContainText('Because your device does not allow(not rooted)');
+  return dialog;
+}
+
+const slideTitle = (page: Page) => page.locator('.swiper-slide-active h2');
+const activeSlide = (page: Page) => page.locator('.swiper-slide-active');
+
+async function openWalkthrough(page: Page): Promise<void> {
+  const dialog = await updateAll(page);
+  await dialog.getByRole('button', { name: 'Yes!' }).click();
+  await expect(slideTitle(page)).toHaveText("Find the 'Play Store'");
+}
+
+/** Closes the interstitial and rating stand-ins that a tap brought up over the walkthrough. */
+async function closeAnyAd(page: Page): Promise<void> {
+  for (const name of ['Close ad', 'Not now']) {
+    const close = page.getByRole('button', { name });
+    if (await close.isVisible()) await close.click();
+  }
+}
+
+/** Taps a button on the showing slide and waits for its 1 s move to finish. */
+async function tap(page: Page, name: 'Back' | 'Continue', expectedTitle?: string): Promise<void> {
+  await activeSlide(page).getByRole('button', { name }).click();
+  await closeAnyAd(page);
+  if (expectedTitle) await expect(slideTitle(page)).toHaveText(expectedTitle);
+}
+
+async function swipe(page: Page, direction: 'forward' | 'back'): Promise<void> {
+  const box = await page.locator('.walkthrough').boundingBox();
+  if (!box) throw new Error('No walkthrough on the screen');
+  const y = box.y + box.height * 0.6;
+  const [from, to] = direction === 'forward' ? [0.8, 0.15] : [0.15, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const opportunities = async (page: Page) => (await activityOf(page, 'ad.show')).length;
+
+test('the default dialog offers both answers and "No" only closes it', async ({ page }) => {
+  await toResults(page);
+  const dialog = await updateAll(page);
+  await expect(dialog.getByRole('button')).toHaveText(['Yes!', 'No']);
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+});
+
+for (const [name, onlyyesonslides] of [
+  ['true', true],
+  ['absent', undefined],
+] as const) {
+  test(`with onlyyesonslides ${name} the dialog has "Yes!" alone`, async ({ page }) => {
+    await toResults(page, { ...DEFAULT_KEYS, slidesExitable: true, onlyyesonslides });
+    const dialog = await updateAll(page);
+    await expect(dialog.getByRole('button')).toHaveText(['Yes!']);
+  });
+}
+
+test('the buttons walk the slides; back on the first and next on the last leave, counting each tap', async ({
+  page,
+}) => {
+  await toResults(page, {
+    ...DEFAULT_KEYS,
+    interstatialFrequency: 1,
+    slidesExitable: true,
+    promptRatingPostSlides: true,
+  });
+  await openWalkthrough(page);
+  await expect(page.getByRole('button', { name: 'Update All' })).toHaveCount(0);
+
+  await tap(page, 'Back');
+  await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+  expect(await opportunities(page)).toBe(1);
+
+  await openWalkthrough(page);
+  await tap(page, 'Continue', 'Tap Menu Button at Play Store');
+  await expect(activeSlide(page)).toContainText('Tap the circle button at the top-right.');
+  await tap(page, 'Continue', 'Tap Apps and Games');
+  await tap(page, 'Continue', 'Update All');
+  expect(await activityOf(page, 'rating.show')).toEqual([]);
+  await tap(page, 'Continue');
+  await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+  expect(await activityOf(page, 'rating.show')).toHaveLength(1);
+  expect(await opportunities(page)).toBe(5);
+  // The results panel comes back with the current values.
+  await expect(page.locator('.count-line')).toHaveText('0 updates found.');
+});
+
+test('with slidesExitable off the last slide keeps asking for the rating and never leaves', async ({
+  page,
+}) => {
+  await toResults(page, { ...DEFAULT_KEYS, slidesExitable: false, promptRatingPostSlides: true });
+  await openWalkthrough(page);
+  await tap(page, 'Back');
+  await expect(slideTitle(page)).toHaveText("Find the 'Play Store'");
+  for (const title of ['Tap Menu Button at Play Store', 'Tap Apps and Games', 'Update All']) {
+    await tap(page, 'Continue', title);
+  }
+  await tap(page, 'Continue');
+  await tap(page, 'Continue');
+  await expect(slideTitle(page)).toHaveText('Update All');
+  expect(await activityOf(page, 'rating.show')).toHaveLength(2);
+});
+
+test('a forward swipe moves one slide, counts when it ends and locks swiping; a new entry is unlocked', async ({
+  page,
+}) => {
+  await toResults(page, { ...DEFAULT_KEYS, interstatialFrequency: 1, slidesExitable: true });
+  await openWalkthrough(page);
+  await swipe(page, 'forward');
+  await expect(slideTitle(page)).toHaveText('Tap Menu Button at Play Store');
+  await expect.poll(() => opportunities(page)).toBe(1);
+  await closeAnyAd(page);
+  await swipe(page, 'forward');
+  await swipe(page, 'back');
+  await expect(slideTitle(page)).toHaveText('Tap Menu Button at Play Store');
+  expect(await opportunities(page)).toBe(1);
+
+  await tap(page, 'Back', "Find the 'Play Store'");
+  await tap(page, 'Back');
+  await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+  await openWalkthrough(page);
+  await swipe(page, 'forward');
+  await expect(slideTitle(page)).toHaveText('Tap Menu Button at Play Store');
+});

@@ -1,0 +1,83 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import Swiper from 'swiper';
+import { A11y, Pagination } from 'swiper/modules';
+
+import { Slide } from '../../i18n/message-table';
+import { SlideDeck } from './slide-deck';
+
+/**
+ * The walkthrough's paged deck. It only shows the slides and reports taps and
+ * finished forward swipes; the home screen decides what they do.
+ */
+@Component({
+  selector: 'app-walkthrough',
+  templateUrl: './walkthrough.component.html',
+  styleUrl: './walkthrough.component.css',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonButtons, IonContent, IonIcon, IonToolbar],
+})
+export class WalkthroughComponent {
+  readonly slides = input.required<Slide[]>();
+  readonly continueLabel = input.required<string>();
+  readonly direction = input<'ltr' | 'rtl'>('ltr');
+
+  /** The deck, once it exists. */
+  readonly deckReady = output<SlideDeck>();
+  readonly backTapped = output<SlideDeck>();
+  readonly nextTapped = output<SlideDeck>();
+  /** A forward swipe by the user has ended on the next slide. */
+  readonly swipedNext = output<void>();
+
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('deck');
+  private swiper?: Swiper;
+  private readonly deck: SlideDeck = {
+    isBeginning: () => this.swiper?.isBeginning ?? true,
+    isEnd: () => this.swiper?.isEnd ?? true,
+    lockSwipes: (locked) => {
+      if (!this.swiper) return;
+      this.swiper.allowTouchMove = !locked;
+      this.swiper.allowSlideNext = !locked;
+      this.swiper.allowSlidePrev = !locked;
+    },
+    slidePrev: (speed, runCallbacks) => this.swiper?.slidePrev(speed, runCallbacks),
+    slideNext: (speed, runCallbacks) => this.swiper?.slideNext(speed, runCallbacks),
+  };
+
+  constructor() {
+    addIcons({ arrowBack });
+    afterNextRender(() => {
+      const element = this.container().nativeElement;
+      this.swiper = new Swiper(element, {
+        modules: [Pagination, A11y],
+        pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination') },
+        a11y: { enabled: true },
+        on: { slideNextTransitionEnd: () => this.swipedNext.emit() },
+      });
+      this.deckReady.emit(this.deck);
+    });
+    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+  }
+
+  protected back(): void {
+    this.backTapped.emit(this.deck);
+  }
+
+  protected next(): void {
+    this.nextTapped.emit(this.deck);
+  }
+}
