@@ -31,7 +31,7 @@ export const german: MessageTable = {
     },
     {
       title: 'Tippen Sie auf Apps und Spiele',
-      description: ' Tippen Sie im Menü auf <b>Meine Apps und Spiele</b>',
+      description: ' Tippen Sie im Menü auf <b>Meine Apps &amp; Spiele</b>',
       image: 'assets/3_german.jpg',
     },
     {

@@ -31,7 +31,7 @@ export const indonesian: MessageTable = {
     },
     {
       title: 'Ketuk Aplikasi dan Game',
-      description: 'Di menu, ketuk <b>Aplikasi dan game saya</b>',
+      description: 'Di menu, ketuk <b>Aplikasi &amp; game saya</b>',
       image: 'assets/3_endonca.jpg',
     },
     {

@@ -32,7 +32,7 @@ export const malay: MessageTable = {
     },
     {
       title: ' Ketik Apl dan permainan',
-      description: ' Dalam menu, ketik <b>Apl dan permainan saya</b> ',
+      description: ' Dalam menu, ketik <b>Apl &amp; permainan saya</b> ',
       image: 'assets/3_malezya.jpg',
     },
     {

@@ -81,12 +81,12 @@ describe('the translated tables', () => {
   });
 
   it.each(LISTED.map(([code]) => code))(
-    '%s marks up its slides with balanced bold only',
+    '%s marks up its slides with balanced bold only, ampersands escaped',
     (code) => {
       for (const text of slideTexts(table(code))) {
         const tags = text.match(/<\/?b>/g) ?? [];
         expect(tags.join('')).toBe('<b></b>'.repeat(tags.length / 2));
-        expect(text.replace(/<\/?b>/g, '')).not.toMatch(/[<>&]/);
+        expect(text.replace(/<\/?b>|&amp;/g, '')).not.toMatch(/[<>&]/);
       }
     },
   );
