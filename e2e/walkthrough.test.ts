@@ -106,6 +106,26 @@ for (const [name, onlyyesonslides] of [
   });
 }
 
+test('keys of unexpected types follow the switch rule and the loose zero test', async ({
+  page,
+}) => {
+  await toResults(page, {
+    ...DEFAULT_KEYS,
+    onlyyesonslides: ' ',
+    slidesExitable: 'false',
+    promptRatingPostSlides: { nested: [] },
+  });
+  const dialog = await updateAll(page);
+  await expect(dialog.getByRole('button')).toHaveText(['Yes!', 'No']);
+  await dialog.getByRole('button', { name: 'Yes!' }).click();
+  for (const title of ['Tap Menu Button at Play Store', 'Tap Apps and Games', 'Update All']) {
+    await tap(page, 'Continue', title);
+  }
+  await tap(page, 'Continue');
+  await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+  expect(await activityOf(page, 'rating.show')).toHaveLength(1);
+});
+
 test('the buttons walk the slides; back on the first and next on the last leave, counting each tap', async ({
   page,
 }) => {
