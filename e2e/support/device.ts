@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { type DeviceHost, startDeviceHost } from '../../device-host/server';
 import type { ActivityEntry } from '../../src/app/platform/demo/activity';
+import type { BuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
 /** A device folder described in code: what each test file's phone holds. */
@@ -114,16 +115,28 @@ type OverlayEvent = 'ionLoadingDidPresent' | 'ionAlertDidPresent';
  * a loading overlay's duration) start only then, so a test must not advance
  * the clock before.
  */
-export async function nextOverlayShown(page: Page, event: OverlayEvent): Promise<() => Promise<void>> {
+export async function nextOverlayShown(
+  page: Page,
+  event: OverlayEvent,
+): Promise<() => Promise<void>> {
   await page.evaluate((name) => {
-    const slots = ((window as unknown as { overlayShown?: Record<string, Promise<void>> }).overlayShown ??= {});
+    const slots = ((
+      window as unknown as { overlayShown?: Record<string, Promise<void>> }
+    ).overlayShown ??= {});
     slots[name] = new Promise<void>((done) =>
       document.addEventListener(name, () => done(), { once: true, capture: true }),
     );
   }, event);
   return () =>
     page.evaluate(
-      (name) => (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
+      (name) =>
+        (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
       event,
     );
+}
+
+/** The settings the built app carries: the maker's hosts, the store's host, the support mailbox. */
+export function builtSettings(): BuildSettings {
+  if (!existsSync(BUILT_SETTINGS)) throw new Error('No built app: run `npm run build` first.');
+  return JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as BuildSettings;
 }
