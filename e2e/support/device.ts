@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { type DeviceHost, startDeviceHost } from '../../device-host/server';
 import type { ActivityEntry } from '../../src/app/platform/demo/activity';
+import type { BuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
 /** A device folder described in code: what each test file's phone holds. */
@@ -132,4 +133,10 @@ export async function nextOverlayShown(
         (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
       event,
     );
+}
+
+/** The settings the built app carries: the maker's hosts, the store's host, the support mailbox. */
+export function builtSettings(): BuildSettings {
+  if (!existsSync(BUILT_SETTINGS)) throw new Error('No built app: run `npm run build` first.');
+  return JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as BuildSettings;
 }

@@ -89,11 +89,16 @@ function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * The absolute address that `value` names, when it is a web page. The parsed
+ * form is what opens, so that the page cannot read the text differently, such
+ * as "https:host" relative to the app's own address.
+ */
 function webAddress(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:' ? value : undefined;
+    const { protocol, href } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:' ? href : undefined;
   } catch {
     return undefined;
   }

@@ -1,8 +1,107 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, eyeOff, list, mail, share, star } from 'ionicons/icons';
 
+import { RateService } from '../../ads/rate.service';
+import { ExternalBrowser, MailComposer, MessageBox, ShareSheet } from '../../platform/ports';
+import { buildSettings } from '../../shell/build-settings';
+import { Environment } from '../../shell/environment';
+import { PageStack } from '../../shell/page-stack';
+
+export const CONTACT_SUBJECT = 'Quenvo Updates Application - Contact Us';
+export const CONTACT_FORM_URL = `${buildSettings.webSite}/index.php?a=add`;
+export const TERMS_OF_USE_URL = `${buildSettings.webSite}/terms.html`;
+export const PRIVACY_POLICY_URL = `${buildSettings.webSite}/privacy.html`;
+/** Fixed to this app's own entry, whatever the configuration says about other apps' pages. */
+export const APP_STORE_ADDRESS = `${buildSettings.storeWeb}/store/apps/details?id=${Environment.appPackageName}`;
+export const SHARE_FAILURE_PREFIX = 'An unknown error while sharing. Details: ';
+
+/** Contact, rating, sharing the app, and the maker's terms and privacy policy. */
 @Component({
   selector: 'app-settings',
-  template: '',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonListHeader,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly pageStack = inject(PageStack);
+  private readonly rateService = inject(RateService);
+  private readonly mailComposer = inject(MailComposer);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly messageBox = inject(MessageBox);
+
+  protected readonly supportMailbox = buildSettings.supportMailbox;
+
+  constructor() {
+    addIcons({ arrowBack, eyeOff, list, mail, share, star });
+  }
+
+  goBack(): void {
+    void this.pageStack.pop().catch(() => undefined);
+  }
+
+  contactUsClicked(): void {
+    this.mailComposer.checkAvailable().then(
+      () =>
+        this.mailComposer.compose({ to: [buildSettings.supportMailbox], subject: CONTACT_SUBJECT }),
+      () => this.browser.open(CONTACT_FORM_URL),
+    );
+  }
+
+  rateAppClicked(): void {
+    this.rateService.rateAppClicked();
+  }
+
+  shareAppClicked(): void {
+    this.shareSheet.share({ text: APP_STORE_ADDRESS }).then(
+      () => undefined,
+      (failure: unknown) => this.messageBox.show(SHARE_FAILURE_PREFIX + failureText(failure)),
+    );
+  }
+
+  termsOfUseClicked(): void {
+    this.browser.open(TERMS_OF_USE_URL);
+  }
+
+  privacyPolicyClicked(): void {
+    this.browser.open(PRIVACY_POLICY_URL);
+  }
+}
+
+/**
+ * What the failure says, as a user would read it: an error's message without
+ * its class name ("Error: ..."), a rejection text as it stands.
+ */
+function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    const { message } = failure;
+    if (typeof message === 'string') return message;
+  }
+  return String(failure);
+}
