@@ -1,0 +1,176 @@
+import { runInInjectionContext } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+
+import { fakePlatform, settle, type Call } from '../../../testing/fakes';
+import { AdService } from '../../ads/ad.service';
+import { ConfigurationService } from '../../config/configuration.service';
+import { PageStack } from '../../shell/page-stack';
+import { HomePage } from './home.page';
+import { SlideDeck } from './slide-deck';
+
+function openHome() {
+  const platform = fakePlatform([{ provide: PageStack, useValue: new PageStack() }]);
+  const home = runInInjectionContext(platform.injector, () => new HomePage());
+  const config = platform.get(ConfigurationService);
+  const ads = platform.get(AdService);
+  return { platform, home, config, ads };
+}
+
+/** A deck at `index` of four slides that logs what it is asked, into the platform's call log. */
+function deckAt(index: number, calls: Call[]): SlideDeck {
+  return {
+    isBeginning: () => index === 0,
+    isEnd: () => index === 3,
+    lockSwipes: (locked) => calls.push(['deck.lock', locked]),
+    slidePrev: (speed, callbacks) => calls.push(['deck.prev', speed, callbacks]),
+    slideNext: (speed, callbacks) => calls.push(['deck.next', speed, callbacks]),
+  };
+}
+
+describe('HomePage walkthrough buttons', () => {
+  it.each([
+    ['next on a middle slide', 'next', 1, {}, true, ['deck.lock', 'deck.next', 'deck.lock']],
+    [
+      'next on the last slide',
+      'next',
+      3,
+      {},
+      false,
+      ['rating.show', 'deck.lock', 'deck.next', 'deck.lock'],
+    ],
+    [
+      'next on the last slide, not exitable',
+      'next',
+      3,
+      { slidesExitable: false },
+      true,
+      ['rating.show', 'deck.lock', 'deck.next', 'deck.lock'],
+    ],
+    [
+      'next on the last slide, neither exitable nor prompting',
+      'next',
+      3,
+      { slidesExitable: 0, promptRatingPostSlides: '' },
+      true,
+      ['deck.lock', 'deck.next', 'deck.lock'],
+    ],
+    ['back on the first slide', 'back', 0, {}, false, ['deck.lock', 'deck.prev', 'deck.lock']],
+    [
+      'back on the first slide, not exitable',
+      'back',
+      0,
+      { slidesExitable: null },
+      true,
+      ['deck.lock', 'deck.prev', 'deck.lock'],
+    ],
+    ['back on a later slide', 'back', 2, {}, true, ['deck.lock', 'deck.prev', 'deck.lock']],
+  ] as const)('%s', (_case, button, index, keys, staysOpen, calls) => {
+    const { platform, home, config, ads } = openHome();
+    config.configuration = { ...(config.configuration as object), ...keys };
+    home.slideScreen.set(true);
+    platform.calls.length = 0;
+    home[button](deckAt(index, platform.calls));
+    expect(home.slideScreen()).toBe(staysOpen);
+    expect(platform.calls.map(([kind]) => kind)).toEqual(calls);
+    expect(ads.interstitialReqCtr).toBe(1);
+  });
+
+  it('moves for 1000 ms without change events, unlocking only for the move', () => {
+    const { platform, home } = openHome();
+    platform.calls.length = 0;
+    home.next(deckAt(1, platform.calls));
+    home.back(deckAt(2, platform.calls));
+    expect(platform.calls).toEqual([
+      ['deck.lock', false],
+      ['deck.next', 1000, false],
+      ['deck.lock', true],
+      ['deck.lock', false],
+      ['deck.prev', 1000, false],
+      ['deck.lock', true],
+    ]);
+  });
+
+  it('locks the deck after a finished forward swipe and counts one opportunity', () => {
+    const { platform, home, ads } = openHome();
+    home.slidesAsChild = deckAt(1, platform.calls);
+    platform.calls.length = 0;
+    home.slideNextBySliding();
+    expect(platform.calls).toEqual([['deck.lock', true]]);
+    expect(ads.interstitialReqCtr).toBe(1);
+  });
+});
+
+describe('HomePage update-all', () => {
+  it.each([
+    [false, ['Yes!', 'No']],
+    ['0', ['Yes!', 'No']],
+    ['', ['Yes!', 'No']],
+    [true, ['Yes!']],
+    [null, ['Yes!']],
+    [undefined, ['Yes!']],
+    [{ nested: 0 }, ['Yes!']],
+  ])('with onlyyesonslides %j the failure dialog offers %j', async (value, buttons) => {
+    const { platform, home, config } = openHome();
+    config.configuration = { ...(config.configuration as object), onlyyesonslides: value };
+    home.guncelle();
+    await settle();
+    expect(platform.loading.presented).toEqual([
+      expect.objectContaining({
+        spinner: 'crescent',
+        message: 'Starting Update Process',
+        duration: 1000,
+      }),
+    ]);
+    const dialog = platform.alerts.presented[0];
+    expect(dialog?.header).toBe('Update Failure');
+    expect(dialog?.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(buttons);
+    platform.alerts.press('Yes!');
+    expect(home.slideScreen()).toBe(true);
+  });
+});
+
+describe('HomePage scan and language', () => {
+  it('shows the results panel once the 10 s overlay starts to close', async () => {
+    const { platform, home } = openHome();
+    home.checkUpdates();
+    await settle();
+    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.keys', 'loading']);
+    expect(platform.loading.presented[0]).toEqual(
+      expect.objectContaining({
+        spinner: 'crescent',
+        message: 'Scanning Apps and Updates...',
+        duration: 10000,
+        backdropDismiss: false,
+      }),
+    );
+    expect(home.kontroledildi()).toBe(false);
+    platform.loading.startClosing();
+    await settle();
+    expect(home.kontroledildi()).toBe(true);
+  });
+
+  it.each([
+    ['pt-BR', 'pt', 'Verificar'],
+    ['ars', 'ar', 'فحص'],
+    ['zh-CN', 'zh', 'Scan'],
+    ['PT', 'PT', 'Scan'],
+    ['', 'en', 'Scan'],
+  ])('the preferred language %j chooses by %j', async (tag, locale, scanLabel) => {
+    const { platform, home } = openHome();
+    platform.language.answer = () => Promise.resolve(tag);
+    platform.ready.fire();
+    await settle();
+    expect(home.locale).toBe(locale);
+    expect(home.language().kontrolettusu).toBe(scanLabel);
+    expect(home.slides()[1]?.description).toBe('Tap the circle button at the top-right.');
+  });
+
+  it('keeps English when the language query fails', async () => {
+    const { platform, home } = openHome();
+    platform.language.answer = () => Promise.reject(new Error('no language'));
+    platform.ready.fire();
+    await settle();
+    expect(home.locale).toBe('en');
+    expect(home.language().kontrolettusu).toBe('Scan');
+  });
+});
