@@ -114,16 +114,22 @@ type OverlayEvent = 'ionLoadingDidPresent' | 'ionAlertDidPresent';
  * a loading overlay's duration) start only then, so a test must not advance
  * the clock before.
  */
-export async function nextOverlayShown(page: Page, event: OverlayEvent): Promise<() => Promise<void>> {
+export async function nextOverlayShown(
+  page: Page,
+  event: OverlayEvent,
+): Promise<() => Promise<void>> {
   await page.evaluate((name) => {
-    const slots = ((window as unknown as { overlayShown?: Record<string, Promise<void>> }).overlayShown ??= {});
+    const slots = ((
+      window as unknown as { overlayShown?: Record<string, Promise<void>> }
+    ).overlayShown ??= {});
     slots[name] = new Promise<void>((done) =>
       document.addEventListener(name, () => done(), { once: true, capture: true }),
     );
   }, event);
   return () =>
     page.evaluate(
-      (name) => (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
+      (name) =>
+        (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
       event,
     );
 }
