@@ -2,12 +2,12 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRoot } from './app/shell/app-root';
 import { appConfig } from './app/shell/app-config';
+import { startPlatform } from './start-platform';
 
 async function main(): Promise<void> {
   const host = document.querySelector<HTMLElement>('app-root');
   if (!host) throw new Error('The page has no <app-root> element');
-  const { startDemoDevice } = await import('./app/platform/demo/start');
-  const platform = await startDemoDevice(host);
+  const platform = await startPlatform(host);
   await bootstrapApplication(AppRoot, appConfig(platform.providers));
   platform.started();
 }

@@ -1,0 +1,396 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { settle } from '../../../testing/fakes';
+import {
+  NativeAdNetwork,
+  NativeDeviceStore,
+  NativeExternalBrowser,
+  NativeHttpFetcher,
+  NativeLanguageQuery,
+  NativeMailComposer,
+  NativePlatformReady,
+  NativeRatingPrompt,
+  NativeShareSheet,
+  NativeSplashScreen,
+  NativeStatusBar,
+  NativeStoreOpener,
+  NativeWindowOpener,
+} from './adapters';
+
+/** Every plugin the adapters use; a test's plugin failures must never surface as unhandled. */
+const plugin = vi.hoisted(() => ({
+  http: { get: vi.fn() },
+  preferences: { get: vi.fn(), set: vi.fn() },
+  installedApps: { list: vi.fn(), copyToCache: vi.fn() },
+  admob: {
+    addListener: vi.fn(),
+    initialize: vi.fn(),
+    showBanner: vi.fn(),
+    hideBanner: vi.fn(),
+    prepareInterstitial: vi.fn(),
+    showInterstitial: vi.fn(),
+  },
+  dialog: { confirm: vi.fn() },
+  launcher: { openUrl: vi.fn() },
+  device: { getLanguageTag: vi.fn() },
+  mail: { hasAccount: vi.fn(), open: vi.fn() },
+  market: { openStoreListing: vi.fn() },
+  share: { share: vi.fn() },
+  splash: { hide: vi.fn() },
+  statusBar: { setStyle: vi.fn() },
+}));
+
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: plugin.http,
+}));
+vi.mock('@capacitor-community/admob', async (original) => ({
+  ...(await original<typeof import('@capacitor-community/admob')>()),
+  AdMob: plugin.admob,
+}));
+vi.mock('@capacitor/status-bar', async (original) => ({
+  ...(await original<typeof import('@capacitor/status-bar')>()),
+  StatusBar: plugin.statusBar,
+}));
+vi.mock('./installed-apps', () => ({ InstalledApps: plugin.installedApps }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.preferences }));
+vi.mock('@capacitor/dialog', () => ({ Dialog: plugin.dialog }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin.launcher }));
+vi.mock('@capacitor/device', () => ({ Device: plugin.device }));
+vi.mock('capacitor-email-composer', () => ({ EmailComposer: plugin.mail }));
+vi.mock('@capacitor-community/native-market', () => ({ NativeMarket: plugin.market }));
+vi.mock('@capacitor/share', () => ({ Share: plugin.share }));
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: plugin.splash }));
+
+const failure = new Error('the plugin failed');
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  for (const methods of Object.values(plugin)) {
+    for (const method of Object.values(methods)) method.mockResolvedValue(undefined);
+  }
+});
+
+describe('NativeHttpFetcher', () => {
+  it('asks for a native GET with the body as text', async () => {
+    plugin.http.get.mockResolvedValue({ status: 200, data: '<html>' });
+    await expect(new NativeHttpFetcher().get('https://store.example/p?id=a')).resolves.toBe(
+      '<html>',
+    );
+    expect(plugin.http.get).toHaveBeenCalledWith({
+      url: 'https://store.example/p?id=a',
+      responseType: 'text',
+    });
+  });
+
+  it.each([
+    ['a text', 299, 'page', 'page'],
+    ['an empty text', 200, '', ''],
+    ['no body', 204, null, null],
+    ['a body the plugin parsed as JSON, as JSON text', 200, { ratSys: false }, '{"ratSys":false}'],
+    ['a parsed JSON list, as JSON text', 200, [1, 'a'], '[1,"a"]'],
+  ])('gives %s', async (_, status, data, body) => {
+    plugin.http.get.mockResolvedValue({ status, data });
+    await expect(new NativeHttpFetcher().get('https://a.example/')).resolves.toEqual(body);
+  });
+
+  it.each([199, 304, 404, 500])('fails on status %i', async (status) => {
+    plugin.http.get.mockResolvedValue({ status, data: 'Not here' });
+    await expect(new NativeHttpFetcher().get('https://a.example/x')).rejects.toThrow(
+      `answered ${status} for https://a.example/x`,
+    );
+  });
+
+  it('fails with the plugin when there is no connection', async () => {
+    plugin.http.get.mockRejectedValue(failure);
+    await expect(new NativeHttpFetcher().get('https://a.example/')).rejects.toBe(failure);
+  });
+});
+
+describe('NativeDeviceStore', () => {
+  it.each([
+    ['a text', 'stored'],
+    ['the empty text', ''],
+  ])('gives %s stored under a key', async (_, value) => {
+    plugin.preferences.get.mockResolvedValue({ value });
+    await expect(new NativeDeviceStore().get('remoteConfiguration')).resolves.toBe(value);
+    expect(plugin.preferences.get).toHaveBeenCalledWith({ key: 'remoteConfiguration' });
+  });
+
+  it('fails for a key with nothing stored', async () => {
+    plugin.preferences.get.mockResolvedValue({ value: null });
+    await expect(new NativeDeviceStore().get('remoteConfiguration')).rejects.toThrow(
+      'Nothing is stored under "remoteConfiguration"',
+    );
+  });
+
+  it('stores a text, and fails with the plugin', async () => {
+    const store = new NativeDeviceStore();
+    await store.set('k', '{"a":1}');
+    expect(plugin.preferences.set).toHaveBeenCalledWith({ key: 'k', value: '{"a":1}' });
+    plugin.preferences.set.mockRejectedValue(failure);
+    await expect(store.set('k', 'v')).rejects.toBe(failure);
+  });
+
+  it('gives the inventory records as the plugin delivered them', async () => {
+    const apps = [{ packageName: 'com.example.notes', systemApp: false }, { packageName: 'x' }];
+    plugin.installedApps.list.mockResolvedValue({ apps });
+    await expect(new NativeDeviceStore().keys()).resolves.toBe(apps);
+    plugin.installedApps.list.mockRejectedValue(failure);
+    await expect(new NativeDeviceStore().keys()).rejects.toBe(failure);
+  });
+});
+
+describe('NativeAdNetwork', () => {
+  const banner = { unit: 'banner-unit', position: 'bottom-center', autoShow: true } as const;
+  const interstitial = { unit: 'interstitial-unit', testing: false, autoShow: false };
+
+  function recorded(): string[] {
+    const log: string[] = [];
+    for (const [name, method] of Object.entries(plugin.admob)) {
+      method.mockImplementation(async (options?: unknown) => {
+        log.push(
+          options === undefined || typeof options !== 'object'
+            ? name
+            : `${name} ${JSON.stringify(options)}`,
+        );
+      });
+    }
+    return log;
+  }
+
+  it('starts the network once, then passes each request in the order made', async () => {
+    const log = recorded();
+    const network = new NativeAdNetwork({ style: {} } as HTMLElement);
+    network.prepareInterstitial(interstitial);
+    network.createBanner({ ...banner, testing: true });
+    network.showInterstitial();
+    await settle();
+    expect(log).toEqual([
+      'addListener',
+      'initialize',
+      'prepareInterstitial {"adId":"interstitial-unit","isTesting":false}',
+      'showBanner {"adId":"banner-unit","position":"BOTTOM_CENTER","isTesting":true}',
+      'showInterstitial',
+    ]);
+  });
+
+  it.each([
+    ['a banner not shown at once is hidden', 'banner', 'hideBanner'],
+    ['an interstitial shown at once follows its preparation', 'interstitial', 'showInterstitial'],
+  ])('%s', async (_, kind, follower) => {
+    const log = recorded();
+    const network = new NativeAdNetwork({ style: {} } as HTMLElement);
+    if (kind === 'banner') network.createBanner({ ...banner, testing: false, autoShow: false });
+    else network.prepareInterstitial({ ...interstitial, autoShow: true });
+    await settle();
+    expect(log.at(-1)).toBe(follower);
+  });
+
+  it('a network that cannot start gets no requests', async () => {
+    plugin.admob.initialize.mockRejectedValue(failure);
+    const network = new NativeAdNetwork({ style: {} } as HTMLElement);
+    network.prepareInterstitial(interstitial);
+    network.showInterstitial();
+    await settle();
+    expect(plugin.admob.prepareInterstitial).not.toHaveBeenCalled();
+    expect(plugin.admob.showInterstitial).not.toHaveBeenCalled();
+  });
+
+  it('shortens the app by the height of the banner over it', async () => {
+    const page = { style: { height: '' } } as HTMLElement;
+    new NativeAdNetwork(page).createBanner({ ...banner, testing: false });
+    await settle();
+    const [event, onSize] = plugin.admob.addListener.mock.calls[0] as [
+      string,
+      (size: { width: number; height: number }) => void,
+    ];
+    expect(event).toBe('bannerAdSizeChanged');
+    onSize({ width: 320, height: 50 });
+    expect(page.style.height).toBe('calc(100% - 50px)');
+    onSize({ width: 0, height: 0 });
+    expect(page.style.height).toBe('');
+  });
+});
+
+describe('NativeRatingPrompt', () => {
+  const store = 'market://details?id=quenvo.freshcheck.handset';
+
+  it.each([
+    [true, [[{ url: store }]]],
+    [false, []],
+  ])('asks first, and with the answer %s opens the store entry or not', async (answer, opened) => {
+    plugin.dialog.confirm.mockResolvedValue({ value: answer });
+    const prompt = new NativeRatingPrompt();
+    prompt.setPreference('usesUntilPrompt', 3);
+    prompt.setPreference('storeAddress', store);
+    prompt.showNow();
+    await settle();
+    expect(plugin.dialog.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ okButtonTitle: 'Rate now', cancelButtonTitle: 'Not now' }),
+    );
+    expect(plugin.launcher.openUrl.mock.calls).toEqual(opened);
+  });
+
+  it('shows nothing before it knows the store entry', () => {
+    new NativeRatingPrompt().showNow();
+    expect(plugin.dialog.confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('NativeLanguageQuery and NativeMailComposer', () => {
+  it('gives the language tag, or fails with the plugin', async () => {
+    plugin.device.getLanguageTag.mockResolvedValue({ value: 'pt-BR' });
+    await expect(new NativeLanguageQuery().preferredLanguage()).resolves.toBe('pt-BR');
+    plugin.device.getLanguageTag.mockRejectedValue(failure);
+    await expect(new NativeLanguageQuery().preferredLanguage()).rejects.toBe(failure);
+  });
+
+  it.each([
+    [true, 'resolves'],
+    [false, 'rejects'],
+  ])('with a mail account %s, the check %s', async (hasAccount, outcome) => {
+    plugin.mail.hasAccount.mockResolvedValue({ hasAccount });
+    const check = new NativeMailComposer().checkAvailable();
+    if (outcome === 'resolves') await expect(check).resolves.toBeUndefined();
+    else await expect(check).rejects.toThrow('No mail account');
+  });
+
+  it('composes a mail with recipients and subject only', () => {
+    new NativeMailComposer().compose({ to: ['support@quenvo.example'], subject: 'Hi' });
+    expect(plugin.mail.open).toHaveBeenCalledWith({
+      to: ['support@quenvo.example'],
+      subject: 'Hi',
+    });
+  });
+});
+
+describe('opening addresses and store entries', () => {
+  it.each([
+    ['the system browser', new NativeExternalBrowser()],
+    ['a new window', new NativeWindowOpener()],
+  ])('%s hands the address to the system', (_, opener) => {
+    opener.open('https://www.quenvo.example/terms.html');
+    expect(plugin.launcher.openUrl).toHaveBeenCalledWith({
+      url: 'https://www.quenvo.example/terms.html',
+    });
+  });
+
+  it.each([
+    ['com.example.notes', 'com.example.notes'],
+    ['a&referrer=x#y', 'a%26referrer%3Dx%23y'],
+  ])('the store app opens the entry of %s as one query value', (packageName, appId) => {
+    new NativeStoreOpener().open(packageName);
+    expect(plugin.market.openStoreListing).toHaveBeenCalledWith({ appId });
+  });
+});
+
+describe('NativeShareSheet', () => {
+  it.each([
+    [
+      { text: 'details', subject: 'App' },
+      { text: 'details', title: 'App' },
+    ],
+    [{ url: 'https://store.example/a' }, { url: 'https://store.example/a' }],
+  ])('shares %j as %j', async (request, options) => {
+    await new NativeShareSheet().share(request);
+    expect(plugin.share.share).toHaveBeenCalledWith(options);
+    expect(plugin.installedApps.copyToCache).not.toHaveBeenCalled();
+  });
+
+  it('shares a package file from its copy in the cache', async () => {
+    const copy = 'file:///data/user/0/quenvo.freshcheck.handset/cache/shared/base.apk';
+    plugin.installedApps.copyToCache.mockResolvedValue({ url: copy });
+    await new NativeShareSheet().share({ file: '/data/app/com.example.notes-1/base.apk' });
+    expect(plugin.installedApps.copyToCache).toHaveBeenCalledWith({
+      path: '/data/app/com.example.notes-1/base.apk',
+    });
+    expect(plugin.share.share).toHaveBeenCalledWith({ files: [copy] });
+  });
+
+  it('fails with the plugin error of the share or of the copy', async () => {
+    plugin.share.share.mockRejectedValue(failure);
+    await expect(new NativeShareSheet().share({ text: 'x' })).rejects.toBe(failure);
+    const unreadable = new Error('Cannot copy /data/app/a/base.apk');
+    plugin.installedApps.copyToCache.mockRejectedValue(unreadable);
+    await expect(new NativeShareSheet().share({ file: '/data/app/a/base.apk' })).rejects.toBe(
+      unreadable,
+    );
+    expect(plugin.share.share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up adapters', () => {
+  it('hides the splash screen and sets the default status bar style', () => {
+    new NativeSplashScreen().hide();
+    new NativeStatusBar().setDefaultStyle();
+    expect(plugin.splash.hide).toHaveBeenCalled();
+    expect(plugin.statusBar.setStyle).toHaveBeenCalledWith({ style: 'DEFAULT' });
+  });
+
+  function page(readyState: DocumentReadyState): Document {
+    return Object.assign(new EventTarget(), { readyState }) as unknown as Document;
+  }
+
+  it('is ready once the document is', () => {
+    const loading = page('loading');
+    const ready = new NativePlatformReady(loading);
+    expect(ready.hasFired).toBe(false);
+    loading.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(ready.hasFired).toBe(true);
+  });
+
+  it.each(['interactive', 'complete'] as const)('is ready at once in a document %s', (state) => {
+    expect(new NativePlatformReady(page(state)).hasFired).toBe(true);
+  });
+});
+
+describe('requests that are made and not followed', () => {
+  /**
+   * A mock function marks the promises it returns as handled, which would hide
+   * a failure left to surface; plain functions stand in for the plugins here.
+   */
+  function plainPlugins(answer: (plugin: string, method: string) => Promise<unknown>): () => void {
+    const saved = Object.values(plugin).map((methods) => [methods, { ...methods }] as const);
+    for (const [name, methods] of Object.entries(plugin)) {
+      for (const method of Object.keys(methods)) {
+        Object.assign(methods, { [method]: () => answer(name, method) });
+      }
+    }
+    return () => saved.forEach(([methods, original]) => Object.assign(methods, original));
+  }
+
+  it.each([
+    ['every plugin fails', () => Promise.reject(failure)],
+    [
+      'the user agrees to rate, and every later step fails',
+      (name: string) =>
+        name === 'dialog' ? Promise.resolve({ value: true }) : Promise.reject(failure),
+    ],
+  ])('drop their failures quietly when %s', async (_, answer) => {
+    const surfaced: unknown[] = [];
+    const collect = (reason: unknown) => surfaced.push(reason);
+    process.on('unhandledRejection', collect);
+    const restore = plainPlugins(answer);
+    try {
+      const ads = new NativeAdNetwork({ style: {} } as HTMLElement);
+      ads.prepareInterstitial({ unit: 'u', testing: false, autoShow: true });
+      ads.createBanner({ unit: 'u', position: 'bottom-center', testing: false, autoShow: false });
+      ads.showInterstitial();
+      const rating = new NativeRatingPrompt();
+      rating.setPreference('storeAddress', 'market://details?id=a');
+      rating.showNow();
+      new NativeMailComposer().compose({ to: ['a@b.example'], subject: 's' });
+      new NativeExternalBrowser().open('https://a.example/');
+      new NativeWindowOpener().open('https://a.example/');
+      new NativeStoreOpener().open('a');
+      new NativeSplashScreen().hide();
+      new NativeStatusBar().setDefaultStyle();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(surfaced).toEqual([]);
+    } finally {
+      restore();
+      process.off('unhandledRejection', collect);
+    }
+  });
+});

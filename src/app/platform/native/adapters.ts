@@ -1,0 +1,235 @@
+import { AdMob, BannerAdPluginEvents, BannerAdPosition } from '@capacitor-community/admob';
+import { NativeMarket } from '@capacitor-community/native-market';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { CapacitorHttp } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Dialog } from '@capacitor/dialog';
+import { Preferences } from '@capacitor/preferences';
+import { Share, ShareOptions } from '@capacitor/share';
+import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
+import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { EmailComposer } from 'capacitor-email-composer';
+
+import {
+  AdNetwork,
+  BannerRequest,
+  DeviceStore,
+  ExternalBrowser,
+  HttpFetcher,
+  InterstitialRequest,
+  LanguageQuery,
+  MailComposer,
+  MessageBox,
+  RatingPreferences,
+  RatingPrompt,
+  ShareRequest,
+  ShareSheet,
+  SplashScreen,
+  StatusBar,
+  StoreOpener,
+  WindowOpener,
+} from '../ports';
+import { ReadySignal } from '../ready-signal';
+import { InstalledApps } from './installed-apps';
+
+/** For requests that are made and not followed: their failures go nowhere, quietly. */
+function drop(request: Promise<unknown>): void {
+  request.catch(() => undefined);
+}
+
+/** Native GET: no CORS, and the store's pages come as they are served. */
+export class NativeHttpFetcher extends HttpFetcher {
+  async get(url: string): Promise<unknown> {
+    const reply = await CapacitorHttp.get({ url, responseType: 'text' });
+    if (reply.status < 200 || reply.status > 299) {
+      throw new Error(`The server answered ${reply.status} for ${url}`);
+    }
+    return asText(reply.data);
+  }
+}
+
+/**
+ * Android's client parses a reply served as JSON whatever was asked for. The
+ * app reads such replies as JSON text, so they are written back as that.
+ */
+function asText(body: unknown): unknown {
+  if (body === null || body === undefined || typeof body === 'string') return body;
+  return JSON.stringify(body);
+}
+
+/** Texts in the app's preferences; the key listing is the installed-app inventory. */
+export class NativeDeviceStore extends DeviceStore {
+  async get(key: string): Promise<string> {
+    const { value } = await Preferences.get({ key });
+    if (value === null) throw new Error(`Nothing is stored under "${key}"`);
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async keys(): Promise<unknown> {
+    const { apps } = await InstalledApps.list();
+    return apps;
+  }
+}
+
+export class NativeAdNetwork extends AdNetwork {
+  private started: Promise<void> | undefined;
+
+  /** `page` is the element that holds the app: it gives up the strip the banner covers. */
+  constructor(private readonly page: HTMLElement) {
+    super();
+  }
+
+  createBanner(request: BannerRequest): void {
+    this.afterStart(async () => {
+      await AdMob.showBanner({
+        adId: request.unit,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        isTesting: request.testing,
+      });
+      // The plugin has no banner that loads without showing: hide it at once.
+      if (!request.autoShow) await AdMob.hideBanner();
+    });
+  }
+
+  prepareInterstitial(request: InterstitialRequest): void {
+    this.afterStart(async () => {
+      await AdMob.prepareInterstitial({ adId: request.unit, isTesting: request.testing });
+      if (request.autoShow) await AdMob.showInterstitial();
+    });
+  }
+
+  showInterstitial(): void {
+    this.afterStart(() => AdMob.showInterstitial());
+  }
+
+  /** The ad network is started once, by the first request; every request waits for it, in order. */
+  private afterStart(request: () => Promise<unknown>): void {
+    this.started ??= this.start();
+    drop(this.started.then(request));
+  }
+
+  private async start(): Promise<void> {
+    // The banner lies over the web view, so the app is shortened by its height.
+    await AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
+      this.page.style.height = height > 0 ? `calc(100% - ${height}px)` : '';
+    });
+    // The app id is no option here: the ad SDK reads it from the Android manifest.
+    await AdMob.initialize();
+  }
+}
+
+/**
+ * One plain question that leads to the store entry. The app asks for the prompt
+ * only when it wants it up, so there are no uses to count, and the texts are
+ * English only; those two preferences are kept but change nothing.
+ */
+export class NativeRatingPrompt extends RatingPrompt {
+  private readonly preferences: Partial<RatingPreferences> = {};
+
+  setPreference<K extends keyof RatingPreferences>(name: K, value: RatingPreferences[K]): void {
+    this.preferences[name] = value;
+  }
+
+  showNow(): void {
+    const url = this.preferences.storeAddress;
+    if (url === undefined) return;
+    drop(
+      Dialog.confirm({
+        title: 'Rate this app',
+        message: 'Would you rate this app in the store?',
+        okButtonTitle: 'Rate now',
+        cancelButtonTitle: 'Not now',
+      }).then(({ value }) => (value ? AppLauncher.openUrl({ url }) : undefined)),
+    );
+  }
+}
+
+export class NativeLanguageQuery extends LanguageQuery {
+  async preferredLanguage(): Promise<string> {
+    const { value } = await Device.getLanguageTag();
+    return value;
+  }
+}
+
+export class NativeMailComposer extends MailComposer {
+  async checkAvailable(): Promise<void> {
+    const { hasAccount } = await EmailComposer.hasAccount();
+    if (!hasAccount) throw new Error('No mail account is set up');
+  }
+
+  compose(mail: { to: string[]; subject: string }): void {
+    drop(EmailComposer.open({ to: mail.to, subject: mail.subject }));
+  }
+}
+
+/** Hands the address to the system, which opens web addresses in the browser. */
+export class NativeExternalBrowser extends ExternalBrowser {
+  open(url: string): void {
+    drop(AppLauncher.openUrl({ url }));
+  }
+}
+
+/** The web view keeps no second window: the address goes to the system, like a link to another host. */
+export class NativeWindowOpener extends WindowOpener {
+  open(url: string): void {
+    drop(AppLauncher.openUrl({ url }));
+  }
+}
+
+export class NativeStoreOpener extends StoreOpener {
+  open(packageName: string): void {
+    // The plugin pastes the identifier into a store address; a remote document
+    // names it, so it must stay one query value.
+    drop(NativeMarket.openStoreListing({ appId: encodeURIComponent(packageName) }));
+  }
+}
+
+export class NativeShareSheet extends ShareSheet {
+  async share(request: ShareRequest): Promise<void> {
+    const options: ShareOptions = {};
+    if (request.text !== undefined) options.text = request.text;
+    if (request.subject !== undefined) options.title = request.subject;
+    if (request.url !== undefined) options.url = request.url;
+    if (request.file !== undefined) {
+      // Another app's package file cannot be handed on from where it lies.
+      const { url } = await InstalledApps.copyToCache({ path: request.file });
+      options.files = [url];
+    }
+    await Share.share(options);
+  }
+}
+
+/** The web view shows the page's own alert as a native, blocking dialog. */
+export class NativeMessageBox extends MessageBox {
+  show(text: string): void {
+    window.alert(text);
+  }
+}
+
+export class NativeSplashScreen extends SplashScreen {
+  hide(): void {
+    drop(SplashScreenPlugin.hide());
+  }
+}
+
+export class NativeStatusBar extends StatusBar {
+  setDefaultStyle(): void {
+    drop(StatusBarPlugin.setStyle({ style: Style.Default }));
+  }
+}
+
+/** The native layer is there before the page runs: the platform is ready with the document. */
+export class NativePlatformReady extends ReadySignal {
+  constructor(page: Document) {
+    super();
+    if (page.readyState === 'loading') {
+      page.addEventListener('DOMContentLoaded', () => this.fire(), { once: true });
+    } else {
+      this.fire();
+    }
+  }
+}
