@@ -156,16 +156,19 @@ function wait(
   pending: Set<NodeJS.Timeout>,
 ): Promise<boolean> {
   return new Promise((done) => {
-    const timer = setTimeout(() => {
-      pending.delete(timer);
-      done(true);
-    }, ms);
-    pending.add(timer);
-    request.socket.once('close', () => {
+    // A kept-alive socket carries many requests: each wait takes its listener away again.
+    const gone = () => {
       clearTimeout(timer);
       pending.delete(timer);
       done(false);
-    });
+    };
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      request.socket.off('close', gone);
+      done(true);
+    }, ms);
+    pending.add(timer);
+    request.socket.once('close', gone);
   });
 }
 

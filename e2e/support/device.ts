@@ -58,11 +58,7 @@ export function useDevice(name: string, spec: DeviceSpec): TestDevice {
     rewrite: (next: DeviceSpec) => writeDeviceFolder(dir, next),
   };
   base.beforeAll(async () => {
-    if (!existsSync(BUILT_SETTINGS)) throw new Error('No built app: run `npm run build` first.');
-    const settings = JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as {
-      storeWeb: string;
-      contentServer: string;
-    };
+    const settings = builtSettings();
     writeDeviceFolder(dir, spec);
     host = await startDeviceHost({ deviceDir: dir, appDir: APP_DIR, port: 0, ...settings });
   });
@@ -70,6 +66,44 @@ export function useDevice(name: string, spec: DeviceSpec): TestDevice {
     await host?.close();
   });
   return device;
+}
+
+/** The simulated hosts of the built app. */
+export interface BuiltSettings {
+  storeWeb: string;
+  contentServer: string;
+}
+
+function builtSettings(): BuiltSettings {
+  if (!existsSync(BUILT_SETTINGS)) throw new Error('No built app: run `npm run build` first.');
+  return JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as BuiltSettings;
+}
+
+/**
+ * A device host of its own for the calling test file, on a folder that is not
+ * described in code (such as the bundled sample phone); `prepare` runs first
+ * and may bring the folder up to date.
+ */
+export function useDeviceFolder(
+  dir: string,
+  prepare?: (settings: BuiltSettings) => void,
+): { readonly url: string; readonly dir: string } {
+  let host: DeviceHost | undefined;
+  base.beforeAll(async () => {
+    const settings = builtSettings();
+    prepare?.(settings);
+    host = await startDeviceHost({ deviceDir: dir, appDir: APP_DIR, port: 0, ...settings });
+  });
+  base.afterAll(async () => {
+    await host?.close();
+  });
+  return {
+    get url() {
+      if (!host) throw new Error('The device host has not started');
+      return host.url;
+    },
+    dir,
+  };
 }
 
 /** Every test fails when the page logged a console error or threw. */
@@ -92,7 +126,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 export { expect };
 
 /** Opens the app and waits for the home screen. */
-export async function openApp(page: Page, device: TestDevice): Promise<void> {
+export async function openApp(page: Page, device: Pick<TestDevice, 'url'>): Promise<void> {
   await page.goto(device.url);
   await expect(page.locator('app-home')).toBeVisible();
 }
