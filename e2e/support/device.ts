@@ -48,35 +48,14 @@ export interface TestDevice {
 /** A device folder and a device host of its own for the calling test file. */
 export function useDevice(name: string, spec: DeviceSpec): TestDevice {
   const dir = join(ROOT, 'e2e', '.devices', name);
-  let host: DeviceHost | undefined;
-  const device = {
+  const device = useDeviceFolder(dir, () => writeDeviceFolder(dir, spec));
+  return {
     get url() {
-      if (!host) throw new Error('The device host has not started');
-      return host.url;
+      return device.url;
     },
     dir,
     rewrite: (next: DeviceSpec) => writeDeviceFolder(dir, next),
   };
-  base.beforeAll(async () => {
-    const settings = builtSettings();
-    writeDeviceFolder(dir, spec);
-    host = await startDeviceHost({ deviceDir: dir, appDir: APP_DIR, port: 0, ...settings });
-  });
-  base.afterAll(async () => {
-    await host?.close();
-  });
-  return device;
-}
-
-/** The simulated hosts of the built app. */
-export interface BuiltSettings {
-  storeWeb: string;
-  contentServer: string;
-}
-
-function builtSettings(): BuiltSettings {
-  if (!existsSync(BUILT_SETTINGS)) throw new Error('No built app: run `npm run build` first.');
-  return JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as BuiltSettings;
 }
 
 /**
@@ -86,13 +65,19 @@ function builtSettings(): BuiltSettings {
  */
 export function useDeviceFolder(
   dir: string,
-  prepare?: (settings: BuiltSettings) => void,
+  prepare?: (settings: BuildSettings) => void,
 ): { readonly url: string; readonly dir: string } {
   let host: DeviceHost | undefined;
   base.beforeAll(async () => {
     const settings = builtSettings();
     prepare?.(settings);
-    host = await startDeviceHost({ deviceDir: dir, appDir: APP_DIR, port: 0, ...settings });
+    host = await startDeviceHost({
+      deviceDir: dir,
+      appDir: APP_DIR,
+      port: 0,
+      storeWeb: settings.storeWeb,
+      contentServer: settings.contentServer,
+    });
   });
   base.afterAll(async () => {
     await host?.close();
