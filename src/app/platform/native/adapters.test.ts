@@ -21,7 +21,7 @@ import {
 const plugin = vi.hoisted(() => ({
   http: { get: vi.fn() },
   preferences: { get: vi.fn(), set: vi.fn() },
-  installedApps: { list: vi.fn(), copyToCache: vi.fn() },
+  installedApps: { list: vi.fn(), copyToCache: vi.fn(), canComposeMail: vi.fn() },
   admob: {
     addListener: vi.fn(),
     initialize: vi.fn(),
@@ -33,7 +33,7 @@ const plugin = vi.hoisted(() => ({
   dialog: { confirm: vi.fn() },
   launcher: { openUrl: vi.fn() },
   device: { getLanguageTag: vi.fn() },
-  mail: { hasAccount: vi.fn(), open: vi.fn() },
+  mail: { open: vi.fn() },
   market: { openStoreListing: vi.fn() },
   share: { share: vi.fn() },
   splash: { hide: vi.fn() },
@@ -249,11 +249,11 @@ describe('NativeLanguageQuery and NativeMailComposer', () => {
   it.each([
     [true, 'resolves'],
     [false, 'rejects'],
-  ])('with a mail account %s, the check %s', async (hasAccount, outcome) => {
-    plugin.mail.hasAccount.mockResolvedValue({ hasAccount });
+  ])('with a mail app %s, the check %s', async (available, outcome) => {
+    plugin.installedApps.canComposeMail.mockResolvedValue({ available });
     const check = new NativeMailComposer().checkAvailable();
     if (outcome === 'resolves') await expect(check).resolves.toBeUndefined();
-    else await expect(check).rejects.toThrow('No mail account');
+    else await expect(check).rejects.toThrow('No app on this phone can write a mail');
   });
 
   it('composes a mail with recipients and subject only', () => {
@@ -306,6 +306,11 @@ describe('NativeShareSheet', () => {
       path: '/data/app/com.example.notes-1/base.apk',
     });
     expect(plugin.share.share).toHaveBeenCalledWith({ files: [copy] });
+  });
+
+  it('takes a sheet closed without a choice as no failure', async () => {
+    plugin.share.share.mockRejectedValue(new Error('Share canceled'));
+    await expect(new NativeShareSheet().share({ text: 'x' })).resolves.toBeUndefined();
   });
 
   it('fails with the plugin error of the share or of the copy', async () => {

@@ -156,9 +156,10 @@ export class NativeLanguageQuery extends LanguageQuery {
 }
 
 export class NativeMailComposer extends MailComposer {
+  /** Asks our plugin: the composer plugin's own check says yes on every Android phone. */
   async checkAvailable(): Promise<void> {
-    const { hasAccount } = await EmailComposer.hasAccount();
-    if (!hasAccount) throw new Error('No mail account is set up');
+    const { available } = await InstalledApps.canComposeMail();
+    if (!available) throw new Error('No app on this phone can write a mail');
   }
 
   compose(mail: { to: string[]; subject: string }): void {
@@ -199,8 +200,18 @@ export class NativeShareSheet extends ShareSheet {
       const { url } = await InstalledApps.copyToCache({ path: request.file });
       options.files = [url];
     }
-    await Share.share(options);
+    try {
+      await Share.share(options);
+    } catch (error) {
+      // Closing the sheet without choosing is the user's answer, not a failure.
+      if (!isCancel(error)) throw error;
+    }
   }
+}
+
+/** What the share plugin rejects with when the user closes the sheet. */
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && error.message === 'Share canceled';
 }
 
 /** The web view shows the page's own alert as a native, blocking dialog. */

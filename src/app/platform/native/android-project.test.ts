@@ -16,7 +16,7 @@ describe('the Android project', () => {
     const name = /registerPlugin<\w+>\('(\w+)'\)/.exec(binding)?.[1];
     expect(plugin).toContain(`@CapacitorPlugin(name = "${name}")`);
     const methods = [...binding.matchAll(/^ {2}(\w+)\(/gm)].map((match) => match[1]);
-    expect(methods).toEqual(['list', 'copyToCache']);
+    expect(methods).toEqual(['list', 'copyToCache', 'canComposeMail']);
     for (const method of methods) {
       expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall`));
     }

@@ -1,5 +1,6 @@
 package quenvo.freshcheck.handset;
 
+import android.content.Intent;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
@@ -85,6 +86,19 @@ public class InstalledAppsPlugin extends Plugin {
                 call.reject("Cannot copy " + path + ": " + e.getMessage(), e);
             }
         });
+    }
+
+    /**
+     * Whether an installed app can write a mail. The mail composer plugin answers
+     * yes on every Android phone, so a phone without a mail app would get no mail
+     * and no contact form either.
+     */
+    @PluginMethod
+    public void canComposeMail(PluginCall call) {
+        Intent mail = new Intent(Intent.ACTION_SENDTO, Uri.parse("mailto:"));
+        JSObject result = new JSObject();
+        result.put("available", mail.resolveActivity(getContext().getPackageManager()) != null);
+        call.resolve(result);
     }
 
     @Override
