@@ -167,17 +167,26 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
     const context = await browser.newContext({ viewport: { width: 1000, height: 860 } });
     try {
       const page = await context.newPage();
-      const scripts = new Set<string>();
-      let home = false;
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (!home && url.origin === new URL(host.url).origin && url.pathname.endsWith('.js')) {
-          scripts.add(url.pathname);
-        }
+      // The moment the home screen enters the page, taken in the page itself so
+      // that scripts asked for right after it (such as the translations) do not count.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('app-home')) return;
+          (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(host.url);
       await page.locator('app-home').waitFor();
-      home = true;
+      const scripts = await page.evaluate(() => {
+        const shownAt = (window as unknown as { homeShownAt: number }).homeShownAt;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < shownAt)
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+          .map((url) => url.pathname);
+      });
       const files = [...scripts].map((path) => {
         const body = readFileSync(join(APP_DIR, decodeURIComponent(path)));
         return { path: path.slice(1), raw: body.length, gzip: gzipSync(body).length };

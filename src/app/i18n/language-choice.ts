@@ -1,13 +1,10 @@
 import { MessageTable, SECOND_SLIDE_DESCRIPTION } from './message-table';
-import { MESSAGE_TABLES } from './tables';
 
-type Tables = readonly (readonly [string, MessageTable])[];
+/** Tables with their codes, in the order in which the choice compares the codes. */
+export type MessageTables = readonly (readonly [code: string, table: MessageTable])[];
 
 /** The table whose code is exactly `locale`: same characters, same case. */
-export function tableFor(
-  locale: string,
-  tables: Tables = MESSAGE_TABLES,
-): MessageTable | undefined {
+export function tableFor(locale: string, tables: MessageTables): MessageTable | undefined {
   return tables.find(([code]) => code === locale)?.[1];
 }
 
@@ -24,7 +21,7 @@ export function localeOf(tag: string): string {
 export function chooseMessages(
   locale: string,
   current: MessageTable,
-  tables: Tables = MESSAGE_TABLES,
+  tables: MessageTables,
 ): MessageTable {
   const chosen = tableFor(locale, tables) ?? current;
   const second = chosen.slides[1];
@@ -38,7 +35,7 @@ const RIGHT_TO_LEFT = ['ar', 'fa', 'ur'];
 export function directionOf(
   locale: string,
   current: MessageTable,
-  tables: Tables = MESSAGE_TABLES,
+  tables: MessageTables,
 ): 'ltr' | 'rtl' {
   return RIGHT_TO_LEFT.includes(locale) && tableFor(locale, tables) === current ? 'rtl' : 'ltr';
 }

@@ -12,7 +12,6 @@ import { italian } from './it';
 import { japanese } from './ja';
 import { javanese } from './jv';
 import { korean } from './ko';
-import { MessageTable } from './message-table';
 import { malay } from './ms';
 import { dutch } from './nl';
 import { punjabi } from './pa';
@@ -27,8 +26,10 @@ import { ukrainian } from './uk';
 import { urdu } from './ur';
 import { vietnamese } from './vi';
 
+import type { MessageTables } from './language-choice';
+
 /** The translated tables, in the order in which the choice compares their codes. */
-export const MESSAGE_TABLES: readonly (readonly [code: string, table: MessageTable])[] = [
+export const MESSAGE_TABLES: MessageTables = [
   ['ar', arabic],
   ['fr', french],
   ['de', german],

@@ -1,5 +1,5 @@
 import { runInInjectionContext } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform, settle, type Call } from '../../../testing/fakes';
 import { AdService } from '../../ads/ad.service';
@@ -159,8 +159,8 @@ describe('HomePage scan and language', () => {
     const { platform, home } = openHome();
     platform.language.answer = () => Promise.resolve(tag);
     platform.ready.fire();
-    await settle();
-    expect(home.locale).toBe(locale);
+    // The tables load with the answer.
+    await vi.waitFor(() => expect(home.locale).toBe(locale));
     expect(home.language().kontrolettusu).toBe(scanLabel);
     expect(home.slides()[1]?.description).toBe('Tap the circle button at the top-right.');
   });

@@ -20,7 +20,7 @@ import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { equalsZeroLoosely } from '../../config/configuration';
 import { ConfigurationService } from '../../config/configuration.service';
-import { chooseMessages, directionOf, localeOf } from '../../i18n/language-choice';
+import { MessageTables, chooseMessages, directionOf, localeOf } from '../../i18n/language-choice';
 import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
 import { LanguageQuery, PlatformReady } from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
@@ -76,6 +76,8 @@ export class HomePage {
   /** The walkthrough's deck while it is shown. */
   slidesAsChild: SlideDeck | null = null;
   protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  /** The translated tables; until the device's language is known only English is needed. */
+  private tables: MessageTables = [];
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
@@ -84,14 +86,16 @@ export class HomePage {
     addIcons({ apps, download, list, search, settingsOutline });
     this.loadMessagesToFront();
     this.ready.whenReady(() => {
-      this.languageQuery.preferredLanguage().then(
-        (tag: unknown) => {
+      this.languageQuery
+        .preferredLanguage()
+        .then(async (tag: unknown) => {
           if (typeof tag !== 'string' || tag === '') return;
+          // The translations load with the answer, not with the app's first screen.
+          this.tables = (await import('../../i18n/tables')).MESSAGE_TABLES;
           this.locale = localeOf(tag);
           this.loadMessagesToFront();
-        },
-        () => undefined,
-      );
+        })
+        .catch(() => undefined);
     });
   }
 
@@ -177,13 +181,14 @@ export class HomePage {
 
   /** Makes the table of `locale` current. */
   loadMessagesToFront(): void {
-    const chosen = chooseMessages(this.locale, {
-      language: this.language(),
-      slides: this.slides(),
-    });
+    const chosen = chooseMessages(
+      this.locale,
+      { language: this.language(), slides: this.slides() },
+      this.tables,
+    );
     this.language.set(chosen.language);
     this.slides.set(chosen.slides);
-    this.direction.set(directionOf(this.locale, chosen));
+    this.direction.set(directionOf(this.locale, chosen, this.tables));
   }
 
   /** Each button unlocks swiping for its own move only; the transition runs on. */

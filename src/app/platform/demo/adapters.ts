@@ -33,16 +33,49 @@ export interface DemoDevice {
   readonly storage: Storage;
 }
 
+/**
+ * Starts queued work a slice per task. A phone's HTTP client works off the
+ * page's thread; here every request costs the page itself, so the hundreds a
+ * scan asks for in one step are started over several tasks instead of one long one.
+ */
+class SlicedStarter {
+  private readonly queue: (() => void)[] = [];
+  private readonly channel = new MessageChannel();
+
+  constructor(private readonly perSlice: number) {
+    this.channel.port1.onmessage = () => this.runSlice();
+  }
+
+  start(work: () => void): void {
+    this.queue.push(work);
+    if (this.queue.length === 1) this.channel.port2.postMessage(null);
+  }
+
+  private runSlice(): void {
+    const slice = this.queue.slice(0, this.perSlice);
+    for (const work of slice) work();
+    this.queue.splice(0, slice.length);
+    if (this.queue.length > 0) this.channel.port2.postMessage(null);
+  }
+}
+
 /** The simulated network: the device host answers the store's and the maker's hosts. */
 export class DemoHttpFetcher extends HttpFetcher {
+  private readonly starter = new SlicedStarter(25);
+
   constructor(private readonly device: DemoDevice) {
     super();
   }
 
-  async get(url: string): Promise<unknown> {
+  get(url: string): Promise<unknown> {
     this.device.activity.record('http.get', { url });
-    const response = await deviceFetch(`/net?url=${encodeURIComponent(url)}`);
-    return response.text();
+    return new Promise((resolve, reject) =>
+      this.starter.start(() => {
+        deviceFetch(`/net?url=${encodeURIComponent(url)}`)
+          .then((response) => response.text())
+          .then(resolve, reject);
+      }),
+    );
   }
 }
 

@@ -102,10 +102,17 @@ export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): Devic
   panel.append(title, toggle, list);
   layout.append(phone, panel);
 
+  // A scan records hundreds of requests in one task: the panel takes them in
+  // once a frame, so that it never makes that task longer.
+  const pending: ActivityEntry[] = [];
   activity.onRecord((entry) => {
-    list.append(activityRow(entry));
-    list.scrollTop = list.scrollHeight;
-    updateToggle();
+    pending.push(entry);
+    if (pending.length > 1) return;
+    requestAnimationFrame(() => {
+      list.append(...pending.splice(0).map(activityRow));
+      list.scrollTop = list.scrollHeight;
+      updateToggle();
+    });
   });
   return { screen, bannerStrip };
 }
