@@ -16,6 +16,7 @@ export default tseslint.config(
       'e2e/.devices/',
       'bench/.out/',
       'device-host/sample/',
+      'fixtures/',
     ],
   },
   {

@@ -11,7 +11,7 @@ import { ms, ratio, report, timePerCall } from './measure';
 type Element = DefaultTreeAdapterMap['element'];
 type Node = DefaultTreeAdapterMap['node'];
 
-const PAGE_FILE = join(ROOT, '..', 'shared', 'storepages', '2019-06_minecraft_en.html');
+const PAGE_FILE = join(ROOT, 'fixtures', 'storepages', '2019-06_minecraft_en.html');
 const defaults = defaultConfiguration('https://play.google.com');
 
 function markerExtraction(page: string) {

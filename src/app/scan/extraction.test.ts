@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultConfiguration } from '../config/configuration';
 import { extractBetweenFromPlayStore, extractFixedFacts } from './extraction';
 
-const SAVED_PAGES = join(import.meta.dirname, '..', '..', '..', '..', 'shared', 'storepages');
+const SAVED_PAGES = join(import.meta.dirname, '..', '..', '..', 'fixtures', 'storepages');
 const defaults = defaultConfiguration('https://play.google.com');
 
 function savedPage(name: string): string {
