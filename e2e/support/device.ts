@@ -4,7 +4,9 @@ import { dirname, join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { type DeviceHost, startDeviceHost } from '../../device-host/server';
+import { defaultConfiguration } from '../../src/app/config/configuration';
 import type { ActivityEntry } from '../../src/app/platform/demo/activity';
+import { defaultBuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
 /** A device folder described in code: what each test file's phone holds. */
@@ -114,16 +116,49 @@ type OverlayEvent = 'ionLoadingDidPresent' | 'ionAlertDidPresent';
  * a loading overlay's duration) start only then, so a test must not advance
  * the clock before.
  */
-export async function nextOverlayShown(page: Page, event: OverlayEvent): Promise<() => Promise<void>> {
+export async function nextOverlayShown(
+  page: Page,
+  event: OverlayEvent,
+): Promise<() => Promise<void>> {
   await page.evaluate((name) => {
-    const slots = ((window as unknown as { overlayShown?: Record<string, Promise<void>> }).overlayShown ??= {});
+    const slots = ((
+      window as unknown as { overlayShown?: Record<string, Promise<void>> }
+    ).overlayShown ??= {});
     slots[name] = new Promise<void>((done) =>
       document.addEventListener(name, () => done(), { once: true, capture: true }),
     );
   }, event);
   return () =>
     page.evaluate(
-      (name) => (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
+      (name) =>
+        (window as unknown as { overlayShown: Record<string, Promise<void>> }).overlayShown[name],
       event,
     );
+}
+
+/**
+ * The maker's configuration document: the built-in settings with `overrides`.
+ * A document replaces the settings whole, so it carries every key.
+ */
+export function configurationDocument(overrides: Record<string, unknown> = {}): string {
+  const { storeWeb } = existsSync(BUILT_SETTINGS)
+    ? (JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as { storeWeb: string })
+    : defaultBuildSettings;
+  return JSON.stringify({ ...defaultConfiguration(storeWeb), ...overrides });
+}
+
+/** Resolves once the configuration document has arrived and is in effect. */
+export async function configurationArrived(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await activityOf(page, 'device.set')).map((entry) => entry['key']))
+    .toContain('remoteConfiguration');
+}
+
+/** Starts the scan and lets its overlay run out; the page's clock must be installed. */
+export async function scanApps(page: Page): Promise<void> {
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await shown();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
 }
