@@ -1,4 +1,6 @@
 import { runExtractionBench } from './extraction.bench';
+import { runUpdateListBench } from './update-list.bench';
 
 /** Benchmarks print ratios measured in one run; they assert nothing. */
 runExtractionBench();
+await runUpdateListBench();

@@ -15,7 +15,11 @@ const device = useDevice('list-prompts', {
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: {
-    quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 4, ratSys: true }),
+    quenvoconfigurationv80: configurationDocument({
+      interstatialFrequency: 4,
+      ratSys: true,
+      slideText: 0,
+    }),
   },
 });
 
@@ -50,6 +54,8 @@ test('four openings of the list from a fresh start show one interstitial, at the
   await expect(page.getByRole('button', { name: 'Close ad' })).toBeVisible();
   shows.push(await count(page, 'ad.show'));
   expect(shows).toEqual([0, 0, 0, 1]);
+  // slideText is 0 in this configuration: no hint.
+  await expect(page.getByText('Slide any item to the right for the menu.')).toHaveCount(0);
 });
 
 test('with ratSys on, the prompt comes 10500 ms after each opening, also after going back', async ({

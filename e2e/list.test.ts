@@ -39,8 +39,14 @@ const device = useDevice('list', {
     'com.example.notes': storePage({ version: '3.0', updated: 'April 2, 2019' }),
     'com.android.clock': storePage({ version: '2', updated: 'June 4, 2019' }),
   },
-  // No interstitial covers the list in these tests.
-  content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
+  content: {
+    quenvoconfigurationv80: configurationDocument({
+      // No interstitial covers the list in these tests.
+      interstatialFrequency: 0,
+      // By the switch rule the text "false" is on: the hint shows.
+      slideText: 'false',
+    }),
+  },
 });
 
 const names = (page: Page) => page.locator('app-update-list ion-item-sliding h2');

@@ -45,8 +45,8 @@ import { detailTexts } from './details';
 import { TrustedIconPipe } from './trusted-icon.pipe';
 
 /**
- * Items are costly to build, so the list holds what fills a tall screen and
- * grows by as many whenever its end comes within a screen of sight.
+ * Building an item costs several milliseconds, so the list holds about a
+ * phone screen's worth and grows by as many whenever its end comes into sight.
  */
 const ITEMS_AT_ONCE = 8;
 
@@ -214,11 +214,6 @@ export class UpdateListPage {
     toggle.focus();
   }
 
-  protected optionChosen(sliding: IonItemSliding, action: () => void): void {
-    action();
-    sliding.close().catch(() => undefined);
-  }
-
   private growWhenTheEndComesNear(): void {
     let destroyed = false;
     inject(DestroyRef).onDestroy(() => {
@@ -235,7 +230,7 @@ export class UpdateListPage {
               this.itemCount.update((count) => count + ITEMS_AT_ONCE);
             }
           };
-          this.endWatch.set(new IntersectionObserver(grow, { root, rootMargin: '0px' }));
+          this.endWatch.set(new IntersectionObserver(grow, { root }));
         })
         .catch(() => undefined);
     });
