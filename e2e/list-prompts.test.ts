@@ -25,14 +25,26 @@ const device = useDevice('list-prompts', {
 
 const count = async (page: Page, kind: string) => (await activityOf(page, kind)).length;
 
-/** Opens the list and goes back; returns the page's time when the list was seen. */
+const now = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * Opens the list and goes back. The list is created while the page's clock
+ * stands still, so the returned time is exactly when it was opened.
+ */
 async function openAndLeaveTheList(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Manage Apps' }).click();
+  // Far enough ahead that real time, which the page's clock follows until then, cannot pass it.
+  const openedAt = (await now(page)) + 1000;
+  await page.clock.pauseAt(openedAt);
+  await page
+    .getByRole('button', { name: 'Manage Apps' })
+    .evaluate((button: HTMLElement) => button.click());
+  await expect(page.locator('app-update-list')).toHaveCount(1);
+  expect(await now(page)).toBe(openedAt);
+  await page.clock.resume();
   await expect(page.getByRole('heading', { name: 'Notes', exact: true })).toBeVisible();
-  const seen = await page.evaluate(() => Date.now());
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('app-update-list')).toHaveCount(0);
-  return seen;
+  return openedAt;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -61,19 +73,16 @@ test('four openings of the list from a fresh start show one interstitial, at the
 test('with ratSys on, the prompt comes 10500 ms after each opening, also after going back', async ({
   page,
 }) => {
-  // Real time passes as well while the test taps, so the checks keep 800 ms clear of the
-  // moments, measured from when each list was seen (a little after it was opened).
-  const now = () => page.evaluate(() => Date.now());
-  const advanceTo = async (time: number) => page.clock.runFor(Math.max(0, time - (await now())));
   const first = await openAndLeaveTheList(page);
-  await page.clock.runFor(3000);
   const second = await openAndLeaveTheList(page);
 
-  await advanceTo(first + 10500 - 800);
+  await page.clock.pauseAt(first + 10499);
   expect(await count(page, 'rating.show')).toBe(0);
-  await advanceTo(first + 10500 + 800);
+  await page.clock.runFor(1);
   expect(await count(page, 'rating.show')).toBe(1);
   await expect(page.getByRole('dialog', { name: 'Rating prompt' })).toBeVisible();
-  await advanceTo(second + 10500 + 800);
+  await page.clock.pauseAt(second + 10499);
+  expect(await count(page, 'rating.show')).toBe(1);
+  await page.clock.runFor(1);
   expect(await count(page, 'rating.show')).toBe(2);
 });
