@@ -1,6 +1,8 @@
 import { runBrowserBenches } from './browser.bench';
 import { runExtractionBench } from './extraction.bench';
+import { runUpdateListBench } from './update-list.bench';
 
 /** Benchmarks print ratios measured in one run; they assert nothing. */
 runExtractionBench();
 await runBrowserBenches();
+await runUpdateListBench();

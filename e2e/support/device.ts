@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { type DeviceHost, startDeviceHost } from '../../device-host/server';
+import { defaultConfiguration } from '../../src/app/config/configuration';
 import type { ActivityEntry } from '../../src/app/platform/demo/activity';
 import type { BuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
@@ -158,4 +159,29 @@ export async function nextOverlayShown(
 export function builtSettings(): BuildSettings {
   if (!existsSync(BUILT_SETTINGS)) throw new Error('No built app: run `npm run build` first.');
   return JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as BuildSettings;
+}
+
+/**
+ * The maker's configuration document: the built-in settings with `overrides`.
+ * A document replaces the settings whole, so it carries every key.
+ */
+export function configurationDocument(overrides: Record<string, unknown> = {}): string {
+  const { storeWeb } = builtSettings();
+  return JSON.stringify({ ...defaultConfiguration(storeWeb), ...overrides });
+}
+
+/** Resolves once the configuration document has arrived and is in effect. */
+export async function configurationArrived(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await activityOf(page, 'device.set')).map((entry) => entry['key']))
+    .toContain('remoteConfiguration');
+}
+
+/** Starts the scan and lets its overlay run out; the page's clock must be installed. */
+export async function scanApps(page: Page): Promise<void> {
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await shown();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
 }

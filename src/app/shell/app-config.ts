@@ -17,7 +17,9 @@ export function appConfig(platformProviders: Provider[]): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideIonicAngular({ mode: 'md' }),
+      // Alert messages are markup (the details dialog's bold labels); whoever builds one
+      // escapes the outside values in it, and Ionic's own sanitizer stays on.
+      provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
       { provide: AlertDialog, useClass: IonicAlertDialog },
       { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
       ...platformProviders,

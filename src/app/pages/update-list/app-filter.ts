@@ -1,0 +1,38 @@
+import { InstalledApp, isSystemApp } from '../../scan/installed-app';
+
+/** The categories of the list, with their labels in the filter dialog. */
+export const SCAN_FILTERS = [
+  ['All', 'all'],
+  ['All But System', 'allbutsystem'],
+  ['Apps with Updates Available', 'updates'],
+] as const;
+
+export type ScanFilter = (typeof SCAN_FILTERS)[number][1];
+
+export function isScanFilter(value: unknown): value is ScanFilter {
+  return SCAN_FILTERS.some(([, filter]) => filter === value);
+}
+
+const inCategory: Record<ScanFilter, (app: InstalledApp) => boolean> = {
+  all: () => true,
+  allbutsystem: (app) => !isSystemApp(app),
+  updates: (app) => app.updateable === 'TRUE',
+};
+
+/**
+ * The apps of `list` in the category whose name or package name contains
+ * `text`, in the list's order: references to the very records, never copies.
+ */
+export function matchingApps(
+  list: readonly InstalledApp[],
+  category: ScanFilter,
+  text: string | undefined,
+): InstalledApp[] {
+  const candidates = list.filter(inCategory[category]);
+  if (text === undefined || text === '') return candidates;
+  // The locale-independent mapping, so that the device's language cannot change what matches.
+  const wanted = text.toLowerCase();
+  const contains = (field: unknown) =>
+    typeof field === 'string' && field.toLowerCase().includes(wanted);
+  return candidates.filter((app) => contains(app.name) || contains(app.packageName));
+}
