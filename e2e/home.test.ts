@@ -26,7 +26,7 @@ const device = useDevice('home', {
   },
   content: {},
   // Both updates are still on their way when the scanning overlay closes.
-  device: { latencyMs: { 'com.example.notes': 2000, 'com.example.weather': 4000, '*': 0 } },
+  device: { latencyMs: { 'com.example.notes': 3000, 'com.example.weather': 6000, '*': 0 } },
 });
 
 const countLine = (page: Page) => page.locator('.count-line');

@@ -50,13 +50,12 @@ test('a "play" notice opens the store entry at once, without an alert', async ({
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('a hostile notice shows its markup as text and opens nothing', async ({ page }) => {
-  const markup = '<img src="data:," onerror="window.noticeRan = true">';
+test('a hostile notice runs nothing and opens nothing', async ({ page }) => {
   serveNotice(
     JSON.stringify({
       showAlert: 'true',
       title: '<b onclick="window.noticeRan = true">Update</b>',
-      body: markup,
+      body: 'Read <b>this</b><img src="data:," onerror="window.noticeRan = true"><script>window.noticeRan = true</script>',
       type: 'href',
       url: 'javascript:alert(1)',
     }),
@@ -68,8 +67,10 @@ test('a hostile notice shows its markup as text and opens nothing', async ({ pag
   });
   await openApp(page, device);
   const alert = page.getByRole('alertdialog');
-  await expect(alert.getByText(markup, { exact: true })).toBeVisible();
-  await expect(alert.locator('img, b')).toHaveCount(0);
+  // The title is written as text; the body keeps its formatting, without anything that runs.
+  await expect(alert.getByText('<b onclick="window.noticeRan = true">Update</b>')).toBeVisible();
+  await expect(alert.locator('.alert-message b')).toHaveText('this');
+  await expect(alert.locator('script, [onerror], [onclick]')).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   expect(await openings(page)).toEqual([]);

@@ -19,7 +19,14 @@ export function appConfig(platformProviders: Provider[]): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       // Alert messages are markup (the details dialog's bold labels); whoever builds one
       // escapes the outside values in it, and Ionic's own sanitizer stays on.
-      provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+      provideIonicAngular({
+        mode: 'md',
+        // Alerts show their message as markup (the details dialog's bold labels
+        // and line breaks), through Ionic's own sanitizer.
+        innerHTMLTemplatesEnabled: true,
+        // Page parameters arrive as the pushed page's inputs.
+        useSetInputAPI: true,
+      }),
       { provide: AlertDialog, useClass: IonicAlertDialog },
       { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
       ...platformProviders,

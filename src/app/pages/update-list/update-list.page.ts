@@ -4,10 +4,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   afterNextRender,
   afterRenderEffect,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -26,7 +28,6 @@ import {
   IonSearchbar,
   IonThumbnail,
   IonToolbar,
-  NavParams,
   type SearchbarCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -74,7 +75,7 @@ const ITEMS_AT_ONCE = 8;
     TrustedIconPipe,
   ],
 })
-export class UpdateListPage {
+export class UpdateListPage implements OnInit {
   readonly updateService = inject(UpdateService);
   readonly configurationService = inject(ConfigurationService);
   private readonly rateService = inject(RateService);
@@ -82,7 +83,9 @@ export class UpdateListPage {
   private readonly alerts = inject(AlertDialog);
   private readonly shareSheet = inject(ShareSheet);
   private readonly pageStack = inject(PageStack);
-  private readonly navParams = inject(NavParams, { optional: true });
+
+  /** The page parameter: true lists all apps, anything else only those with an update. */
+  readonly allApps = input<unknown>();
 
   readonly categoryFilter = signal<ScanFilter>('all');
   readonly searchText = signal<string | undefined>(undefined);
@@ -99,8 +102,12 @@ export class UpdateListPage {
   constructor() {
     addIcons({ arrowBack, arrowRedo, expand, funnel, shareSocial });
     this.growWhenTheEndComesNear();
+  }
+
+  /** Entry: the page stack has set the parameters by now. */
+  ngOnInit(): void {
     this.rateService.askRateImmediately();
-    if (this.pageParam('allApps') !== true) this.categoryFilter.set('updates');
+    if (this.allApps() !== true) this.categoryFilter.set('updates');
     this.search();
     this.adService.createInterstetial();
   }
@@ -254,13 +261,6 @@ export class UpdateListPage {
 
   private share(request: ShareRequest): void {
     this.shareSheet.share(request).catch(() => undefined);
-  }
-
-  private pageParam(name: string): unknown {
-    const data: unknown = this.navParams?.data;
-    return typeof data === 'object' && data !== null
-      ? (data as Record<string, unknown>)[name]
-      : undefined;
   }
 }
 
