@@ -100,3 +100,23 @@ test('start-up asks the platform in order: the notice, the configuration, then t
     /^https:\/\/content\.quenvo\.example\/quenvoconfigurationv80\?\d{4}$/,
   );
 });
+
+test('the list buttons open all apps or only the updates, and back returns to the results', async ({
+  page,
+}) => {
+  await scan(page);
+  await expect(countLine(page)).toHaveText('2 updates found.');
+  const listed = page.locator('app-update-list h2.app-name');
+  const back = page.locator('app-update-list').getByRole('button', { name: 'Back' });
+  for (const [button, names] of [
+    [page.getByRole('button', { name: 'Manage Apps' }), ['Notes', 'Weather', 'Phone']],
+    [page.getByRole('button', { name: 'Updates', exact: true }), ['Notes', 'Weather']],
+    [page.getByRole('button', { name: 'All apps: 3 installed' }), ['Notes', 'Weather', 'Phone']],
+  ] as const) {
+    await button.click();
+    await expect(listed).toHaveText(names);
+    await back.click();
+    await expect(page.locator('app-update-list')).toHaveCount(0);
+    await expect(countLine(page)).toHaveText('2 updates found.');
+  }
+});
