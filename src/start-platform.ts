@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import type { PlatformStart } from './app/platform/demo/start';
+import type { PlatformStart } from './app/platform/ports';
 
 /**
  * The phone's plugins on a native platform, the demo device in a browser. Each

@@ -11,7 +11,6 @@ import {
   LanguageQuery,
   MailComposer,
   MessageBox,
-  PlatformReady,
   RatingPreferences,
   RatingPrompt,
   ShareRequest,
@@ -20,6 +19,7 @@ import {
   StatusBar,
   StoreOpener,
   WindowOpener,
+  portProviders,
 } from '../app/platform/ports';
 import { AdService } from '../app/ads/ad.service';
 import { RateService } from '../app/ads/rate.service';
@@ -236,22 +236,9 @@ export function fakePlatform(extra: Provider[] = []) {
   };
   const injector = Injector.create({
     providers: [
-      { provide: HttpFetcher, useValue: fakes.http },
-      { provide: DeviceStore, useValue: fakes.store },
-      { provide: PlatformReady, useValue: fakes.ready },
-      { provide: AdNetwork, useValue: fakes.ads },
-      { provide: RatingPrompt, useValue: fakes.rating },
-      { provide: LanguageQuery, useValue: fakes.language },
-      { provide: MailComposer, useValue: fakes.mail },
-      { provide: ShareSheet, useValue: fakes.share },
+      ...portProviders(fakes),
       { provide: AlertDialog, useValue: fakes.alerts },
       { provide: LoadingOverlay, useValue: fakes.loading },
-      { provide: ExternalBrowser, useValue: fakes.browser },
-      { provide: StoreOpener, useValue: fakes.storeOpener },
-      { provide: WindowOpener, useValue: fakes.windows },
-      { provide: MessageBox, useValue: fakes.messageBox },
-      { provide: SplashScreen, useValue: fakes.splash },
-      { provide: StatusBar, useValue: fakes.statusBar },
       // Listed here because a bare injector has no root scope of its own.
       StartupNoticeService,
       ConfigurationService,

@@ -1,3 +1,5 @@
+import type { Provider } from '@angular/core';
+
 /**
  * What the app asks of the platform. Every kind is an abstract class so that it
  * can serve as its own injection token; the bootstrap binds each to the native
@@ -117,4 +119,49 @@ export abstract class StatusBar {
  */
 export abstract class PlatformReady {
   abstract whenReady(action: () => void): void;
+}
+
+/** One adapter for every port: what a platform's start gives the app. */
+export interface PlatformAdapters {
+  http: HttpFetcher;
+  store: DeviceStore;
+  ads: AdNetwork;
+  rating: RatingPrompt;
+  language: LanguageQuery;
+  mail: MailComposer;
+  browser: ExternalBrowser;
+  storeOpener: StoreOpener;
+  share: ShareSheet;
+  windows: WindowOpener;
+  messageBox: MessageBox;
+  splash: SplashScreen;
+  statusBar: StatusBar;
+  ready: PlatformReady;
+}
+
+/** Binds each port to its adapter; the type makes sure that none is left out. */
+export function portProviders(adapters: PlatformAdapters): Provider[] {
+  return [
+    { provide: HttpFetcher, useValue: adapters.http },
+    { provide: DeviceStore, useValue: adapters.store },
+    { provide: AdNetwork, useValue: adapters.ads },
+    { provide: RatingPrompt, useValue: adapters.rating },
+    { provide: LanguageQuery, useValue: adapters.language },
+    { provide: MailComposer, useValue: adapters.mail },
+    { provide: ExternalBrowser, useValue: adapters.browser },
+    { provide: StoreOpener, useValue: adapters.storeOpener },
+    { provide: ShareSheet, useValue: adapters.share },
+    { provide: WindowOpener, useValue: adapters.windows },
+    { provide: MessageBox, useValue: adapters.messageBox },
+    { provide: SplashScreen, useValue: adapters.splash },
+    { provide: StatusBar, useValue: adapters.statusBar },
+    { provide: PlatformReady, useValue: adapters.ready },
+  ];
+}
+
+/** What a platform's start gives the bootstrap. */
+export interface PlatformStart {
+  providers: Provider[];
+  /** Called once the app is bootstrapped. */
+  started(): void;
 }

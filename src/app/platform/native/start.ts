@@ -1,21 +1,4 @@
-import { Provider } from '@angular/core';
-
-import {
-  AdNetwork,
-  DeviceStore,
-  ExternalBrowser,
-  HttpFetcher,
-  LanguageQuery,
-  MailComposer,
-  MessageBox,
-  PlatformReady,
-  RatingPrompt,
-  ShareSheet,
-  SplashScreen,
-  StatusBar,
-  StoreOpener,
-  WindowOpener,
-} from '../ports';
+import { PlatformStart, portProviders } from '../ports';
 import {
   NativeAdNetwork,
   NativeDeviceStore,
@@ -34,22 +17,22 @@ import {
 } from './adapters';
 
 /** Binds every port to its adapter over the phone's plugins. */
-export function startNativeDevice(page: Document): { providers: Provider[]; started(): void } {
-  const providers: Provider[] = [
-    { provide: HttpFetcher, useValue: new NativeHttpFetcher() },
-    { provide: DeviceStore, useValue: new NativeDeviceStore() },
-    { provide: AdNetwork, useValue: new NativeAdNetwork(page.body) },
-    { provide: RatingPrompt, useValue: new NativeRatingPrompt() },
-    { provide: LanguageQuery, useValue: new NativeLanguageQuery() },
-    { provide: MailComposer, useValue: new NativeMailComposer() },
-    { provide: ExternalBrowser, useValue: new NativeExternalBrowser() },
-    { provide: StoreOpener, useValue: new NativeStoreOpener() },
-    { provide: ShareSheet, useValue: new NativeShareSheet() },
-    { provide: WindowOpener, useValue: new NativeWindowOpener() },
-    { provide: MessageBox, useValue: new NativeMessageBox() },
-    { provide: SplashScreen, useValue: new NativeSplashScreen() },
-    { provide: StatusBar, useValue: new NativeStatusBar() },
-    { provide: PlatformReady, useValue: new NativePlatformReady(page) },
-  ];
+export function startNativeDevice(page: Document): PlatformStart {
+  const providers = portProviders({
+    http: new NativeHttpFetcher(),
+    store: new NativeDeviceStore(),
+    ads: new NativeAdNetwork(page.body),
+    rating: new NativeRatingPrompt(),
+    language: new NativeLanguageQuery(),
+    mail: new NativeMailComposer(),
+    browser: new NativeExternalBrowser(),
+    storeOpener: new NativeStoreOpener(),
+    share: new NativeShareSheet(),
+    windows: new NativeWindowOpener(),
+    messageBox: new NativeMessageBox(),
+    splash: new NativeSplashScreen(),
+    statusBar: new NativeStatusBar(),
+    ready: new NativePlatformReady(page),
+  });
   return { providers, started: () => undefined };
 }
