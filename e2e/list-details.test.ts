@@ -19,7 +19,8 @@ import {
 
 const ICON = `data:image/png;base64,${readFileSync(join(ROOT, 'public', 'assets', 'icon.png')).toString('base64')}`;
 const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
-const HOSTILE_DEVELOPER = '<b onmouseover=alert(2)>Mallory</b>';
+// "onload=" anywhere would make the dialog's sanitizer drop the whole message.
+const HOSTILE_DEVELOPER = '<svg><svg onload=alert(2)><b onmouseover=alert(2)>Mallory</b>';
 
 const device = useDevice('list-details', {
   inventory: [

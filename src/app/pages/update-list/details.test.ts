@@ -147,7 +147,7 @@ describe('detailTexts', () => {
       name: hostile,
       play: { ...full.play, developer: `"Tom" & 'Jerry' </b>` },
     });
-    expect(message).toContain('<b>App Name: </b>&lt;img src=x onerror=alert(1)&gt;<br>');
+    expect(message).toContain('<b>App Name: </b>&lt;img src&#61;x onerror&#61;alert(1)&gt;<br>');
     expect(message).toContain(
       '<b>Developer:  </b>&quot;Tom&quot; &amp; &#39;Jerry&#39; &lt;/b&gt;<br>',
     );
@@ -159,7 +159,7 @@ describe('detailTexts', () => {
 
 describe('escapeMarkup', () => {
   it('replaces each markup character and nothing else', () => {
-    expect(escapeMarkup(`a&b<c>d"e'f g=h`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f g=h');
+    expect(escapeMarkup(`a&b<c>d"e'f g=h`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f g&#61;h');
   });
 });
 

@@ -99,9 +99,13 @@ export function formatBytes(bytes: number, decimals = 2): string {
   return `${value} ${UNITS[index]}`;
 }
 
-/** The text with the characters that markup gives a meaning written as references. */
+/**
+ * The text with the characters that markup gives a meaning written as
+ * references. "=" too: the dialog's sanitizer drops a whole message in which
+ * "onload=" appears, so a value holding it would blank the dialog.
+ */
 export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+  return text.replace(/[&<>"'=]/g, (c) => ESCAPES[c] ?? c);
 }
 
 const ESCAPES: Readonly<Record<string, string>> = {
@@ -110,6 +114,7 @@ const ESCAPES: Readonly<Record<string, string>> = {
   '>': '&gt;',
   '"': '&quot;',
   "'": '&#39;',
+  '=': '&#61;',
 };
 
 /** The record's fields may be missing or of another type on a misbehaving device. */
