@@ -5,7 +5,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { MessageBox } from '../platform/ports';
 import { IonicAlertDialog, IonicLoadingOverlay } from './ionic-overlays';

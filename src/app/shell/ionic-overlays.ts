@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  type AlertOptions,
-  type LoadingOptions,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 import { AlertDialog, LoadingHandle, LoadingOverlay } from './overlays';
 
