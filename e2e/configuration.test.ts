@@ -5,7 +5,7 @@ import {
   openApp,
   test,
   useDevice,
-  type DeviceSpec,
+  type DeviceContents,
 } from './support/device';
 import type { Page } from '@playwright/test';
 
@@ -19,7 +19,7 @@ const DOCUMENT = JSON.stringify({
   runForSystemApps: false,
 });
 
-const phone = (content: Record<string, string>): DeviceSpec => ({
+const phone = (content: Record<string, string>): DeviceContents => ({
   inventory: [
     { name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' },
     { name: 'Phone', packageName: 'com.android.phone', versionName: '9', systemApp: true },

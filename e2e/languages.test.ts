@@ -4,11 +4,11 @@ import {
   openApp,
   test,
   useDevice,
-  type DeviceSpec,
+  type DeviceContents,
 } from './support/device';
 import type { Page } from '@playwright/test';
 
-const phone = (language: string | null): DeviceSpec => ({
+const phone = (language: string | null): DeviceContents => ({
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: {},

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { type DeviceSpec, activityOf, expect, openApp, test, useDevice } from './support/device';
+import {
+  type DeviceContents,
+  activityOf,
+  expect,
+  openApp,
+  test,
+  useDevice,
+} from './support/device';
 
 const PAGE = 'https://news.quenvo.example/spring-offer';
 
-const phone: DeviceSpec = {
+const phone: DeviceContents = {
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: {},

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { defaultConfiguration } from '../src/app/config/configuration';
 import {
-  type DeviceSpec,
+  type DeviceContents,
   activityOf,
   builtSettings,
   expect,
@@ -19,7 +19,7 @@ const SHARE_ERROR = 'No app on this phone can take the link';
 /** An interstitial at every opportunity, so that a single counted one would show. */
 const everyOpportunity = { ...defaultConfiguration(built.storeWeb), interstatialFrequency: 1 };
 
-const phone: DeviceSpec = {
+const phone: DeviceContents = {
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {
     'com.example.notes':

@@ -5,7 +5,7 @@ import {
   openApp,
   test,
   useDevice,
-  type DeviceSpec,
+  type DeviceContents,
 } from './support/device';
 import type { Page } from '@playwright/test';
 
@@ -17,7 +17,7 @@ const DEFAULT_KEYS = {
   interstatialFrequency: 100,
 };
 
-const phone = (configuration?: Record<string, unknown>): DeviceSpec => ({
+const phone = (configuration?: Record<string, unknown>): DeviceContents => ({
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: configuration ? { quenvoconfigurationv80: JSON.stringify(configuration) } : {},

@@ -10,7 +10,7 @@ import type { BuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
 /** A device folder described in code: what each test file's phone holds. */
-export interface DeviceSpec {
+export interface DeviceContents {
   /** The installed-app records; a text is written as it stands (to test malformed files). */
   inventory?: unknown;
   /** Store page bodies by package name. */
@@ -21,41 +21,44 @@ export interface DeviceSpec {
   device?: Record<string, unknown>;
 }
 
-export function writeDeviceFolder(dir: string, spec: DeviceSpec): void {
+export function writeDeviceFolder(dir: string, contents: DeviceContents): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const write = (path: string, body: string | Buffer) => {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     writeFileSync(join(dir, path), body);
   };
-  if (spec.inventory !== undefined) {
+  if (contents.inventory !== undefined) {
     write(
       'inventory.json',
-      typeof spec.inventory === 'string' ? spec.inventory : JSON.stringify(spec.inventory),
+      typeof contents.inventory === 'string'
+        ? contents.inventory
+        : JSON.stringify(contents.inventory),
     );
   }
-  for (const [name, body] of Object.entries(spec.store ?? {})) write(`store/${name}.html`, body);
-  for (const [path, body] of Object.entries(spec.content ?? {})) write(`content/${path}`, body);
-  if (spec.device !== undefined) write('device.json', JSON.stringify(spec.device));
+  for (const [name, body] of Object.entries(contents.store ?? {}))
+    write(`store/${name}.html`, body);
+  for (const [path, body] of Object.entries(contents.content ?? {})) write(`content/${path}`, body);
+  if (contents.device !== undefined) write('device.json', JSON.stringify(contents.device));
 }
 
 export interface TestDevice {
   readonly url: string;
   readonly dir: string;
   /** Rewrites the device folder; the next run of the app sees the new contents. */
-  rewrite(spec: DeviceSpec): void;
+  rewrite(contents: DeviceContents): void;
 }
 
 /** A device folder and a device host of its own for the calling test file. */
-export function useDevice(name: string, spec: DeviceSpec): TestDevice {
+export function useDevice(name: string, contents: DeviceContents): TestDevice {
   const dir = join(ROOT, 'e2e', '.devices', name);
-  const device = useDeviceFolder(dir, () => writeDeviceFolder(dir, spec));
+  const device = useDeviceFolder(dir, () => writeDeviceFolder(dir, contents));
   return {
     get url() {
       return device.url;
     },
     dir,
-    rewrite: (next: DeviceSpec) => writeDeviceFolder(dir, next),
+    rewrite: (next: DeviceContents) => writeDeviceFolder(dir, next),
   };
 }
 
