@@ -6,6 +6,8 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 
 import sirv from 'sirv';
 
+import { DEVICE_STATUS } from '../src/app/platform/demo/device-settings';
+
 export interface DeviceHostOptions {
   /** The device folder: inventory, store pages, content documents, device.json. */
   deviceDir: string;
@@ -30,9 +32,6 @@ interface DeviceJson {
   storage?: unknown;
   latencyMs?: unknown;
 }
-
-/** The header that carries the simulated status; shared with the app's demo adapters. */
-export const DEVICE_STATUS = 'x-device-status';
 
 const PACKAGE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 // setTimeout's ceiling; a larger latency means the host never answers in practice.

@@ -63,7 +63,7 @@ export class HomePage {
   private readonly pageStack = inject(PageStack);
   private readonly loading = inject(LoadingOverlay);
   private readonly languageQuery = inject(LanguageQuery);
-  protected readonly alerts = inject(AlertDialog);
+  private readonly alerts = inject(AlertDialog);
   private readonly ready = inject(PlatformReady);
 
   readonly language = signal<LanguageRecord>(englishLanguage());
