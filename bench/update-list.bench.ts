@@ -327,9 +327,13 @@ async function measureList(count: number): Promise<ListFigures> {
       await settled(page);
       itemsAfterOpen = await page.locator(ITEMS).count();
       await page.getByRole('searchbox').focus();
-      typing.push(await keystroke(page, '7'));
-      await settled(page);
-      await keystroke(page, 'Backspace');
+      // Narrowing and widening again, a few times: each lands in whichever frame comes next.
+      for (let pair = 0; pair < 3; pair++) {
+        for (const key of ['7', 'Backspace']) {
+          typing.push(await keystroke(page, key));
+          await settled(page);
+        }
+      }
       await leave();
     }
     const figures: ListFigures = {
@@ -428,7 +432,7 @@ export async function runUpdateListBench(): Promise<void> {
     );
   }
   report(
-    `Update list in Chromium at 412×915 (scale 2.625), apps with icons and mixed item heights; medians of ${ROUNDS} openings and ${SCROLL_ROUNDS} scrolls of ${SCROLL_STEP_PX} px a frame`,
+    `Update list in Chromium at 412×915 (scale 2.625), apps with icons and mixed item heights; medians of ${ROUNDS} openings, ${ROUNDS * 6} keystrokes and ${SCROLL_ROUNDS} scrolls of ${SCROLL_STEP_PX} px a frame`,
     rows,
   );
 }

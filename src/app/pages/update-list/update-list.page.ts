@@ -62,20 +62,6 @@ function estimatedHeight(app: InstalledApp | undefined): number {
   return THREE_LINE_ITEM_PX + (dated + updated) * FURTHER_LINE_PX;
 }
 
-/** Measured heights follow the app, whichever place a search gives it. */
-const appKeys = new WeakMap<InstalledApp, number>();
-let lastKey = 0;
-
-function keyOf(app: InstalledApp | undefined): number {
-  if (!app) return -1;
-  let key = appKeys.get(app);
-  if (key === undefined) {
-    key = ++lastKey;
-    appKeys.set(app, key);
-  }
-  return key;
-}
-
 @Component({
   selector: 'app-update-list',
   templateUrl: './update-list.page.html',
@@ -118,7 +104,6 @@ export class UpdateListPage implements OnInit {
   readonly searchResults = signal<readonly InstalledApp[]>([]);
 
   private readonly content = viewChild.required(IonContent);
-  private readonly list = viewChild(IonList);
   private readonly aboveList = viewChild.required<ElementRef<HTMLElement>>('aboveList');
   private readonly rowArea = viewChild.required<ElementRef<HTMLElement>>('rowArea');
   private readonly itemElements = viewChildren(IonItemSliding, { read: ElementRef });
@@ -133,23 +118,38 @@ export class UpdateListPage implements OnInit {
       scrollElement: this.scrollElement(),
       count: results.length,
       estimateSize: (index) => estimatedHeight(results[index]),
-      getItemKey: (index) => keyOf(results[index]),
       overscan: ITEMS_BEYOND_THE_SCREEN,
       scrollMargin: this.listTop(),
       // Measured in the next frame: a measurement inside the size observer's own callback
       // changes further sizes there, which the browser reports as an error.
       useAnimationFrameWithResizeObserver: true,
-      // Unrounded: rounded heights add up to an end that is off by whole pixels.
-      measureElement: (element, entry) =>
-        entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height,
+      measureElement: (element, entry) => {
+        // Unrounded: rounded heights add up to an end that is off by whole pixels.
+        const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+        // An item's Ionic parts draw themselves a frame after it is added; until then it has
+        // no height, and taking that for its size would build ever more items to fill the screen.
+        return height > 0 ? height : estimatedHeight(results[Number(element.dataset['index'])]);
+      },
     };
   });
+
+  /**
+   * Items are kept by their place in the list, so that a search refills the
+   * items built instead of building new ones. An item slid open is never
+   * refilled: its options would show beside another app. After it, a search
+   * builds a fresh set.
+   */
+  private anItemMayBeOpen = false;
+  private readonly generation = signal(0);
 
   constructor() {
     addIcons({ arrowBack, arrowRedo, expand, funnel, shareSocial });
     this.followTheScrollElement();
     afterRenderEffect({
       read: () => {
+        // Refilled items, and those drawn while the list scrolled, are measured here.
+        this.rows.getVirtualItems();
+        if (this.rows.isScrolling()) return;
         for (const item of this.itemElements()) this.rows.measureElement(item.nativeElement);
       },
     });
@@ -164,14 +164,17 @@ export class UpdateListPage implements OnInit {
   }
 
   search(): void {
-    this.list()
-      ?.closeSlidingItems()
-      .catch(() => undefined);
-    // A new set of results is read from its start.
-    this.scrollElement()?.scrollTo({ top: 0 });
+    if (this.anItemMayBeOpen) {
+      this.anItemMayBeOpen = false;
+      this.generation.update((generation) => generation + 1);
+    }
     this.searchResults.set(
       matchingApps(this.updateService.applicationList, this.categoryFilter(), this.searchText()),
     );
+    // The heights measured belong to the apps that stood at each place before.
+    this.rows.measure();
+    // A new set of results is read from its start.
+    this.rows.scrollToOffset(0);
   }
 
   searchChanged(event: SearchbarCustomEvent): void {
@@ -256,6 +259,14 @@ export class UpdateListPage implements OnInit {
 
   protected hasTime(value: unknown): value is number {
     return typeof value === 'number' && value !== 0 && Number.isFinite(new Date(value).getTime());
+  }
+
+  protected itemKey(index: number): string {
+    return `${this.generation()}:${index}`;
+  }
+
+  protected itemSlid(): void {
+    this.anItemMayBeOpen = true;
   }
 
   protected async showActions(sliding: IonItemSliding, toggle: HTMLElement): Promise<void> {
