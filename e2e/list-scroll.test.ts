@@ -177,7 +177,9 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       expect(nextBox?.y).toBeGreaterThanOrEqual((lateBox?.y ?? 0) + (lateBox?.height ?? 0) - 0.5);
     });
 
-    test('a slid item closes once its option ran', async ({ page }) => {
+    test('a slid item closes once its option ran, and no other app takes its place open', async ({
+      page,
+    }) => {
       await page.getByRole('button', { name: 'Manage Apps' }).click();
       const atlas = await slideOpen(page, 'Atlas');
       await atlas.getByRole('button', { name: 'Share Link to App' }).click();
@@ -191,6 +193,13 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       });
       await expect(atlas.getByRole('button', { name: 'Share Link to App' })).toBeHidden();
       await expect(atlas.locator('ion-item')).toBeInViewport({ ratio: 1 });
+
+      // A search puts another app in the place of an item left open: it shows closed.
+      await slideOpen(page, 'Atlas');
+      await expect(atlas.getByRole('button', { name: 'Details' })).toBeVisible();
+      await page.getByRole('searchbox').fill('n');
+      await expect(names(page)).toHaveText(['Falcon', 'Garden', 'Juniper', 'Lantern', 'Nimbus']);
+      await expect(page.getByRole('button', { name: 'Details' })).toHaveCount(0);
     });
   });
 }

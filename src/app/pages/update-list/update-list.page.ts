@@ -7,6 +7,7 @@ import {
   OnInit,
   afterNextRender,
   afterRenderEffect,
+  computed,
   inject,
   input,
   signal,
@@ -141,6 +142,11 @@ export class UpdateListPage implements OnInit {
    */
   private anItemMayBeOpen = false;
   private readonly generation = signal(0);
+  /** The items to draw, each with the key its built item is kept by. */
+  protected readonly drawn = computed(() => {
+    const generation = this.generation();
+    return this.rows.getVirtualItems().map((row) => ({ row, key: `${generation}:${row.index}` }));
+  });
 
   constructor() {
     addIcons({ arrowBack, arrowRedo, expand, funnel, shareSocial });
@@ -148,7 +154,7 @@ export class UpdateListPage implements OnInit {
     afterRenderEffect({
       read: () => {
         // Refilled items, and those drawn while the list scrolled, are measured here.
-        this.rows.getVirtualItems();
+        this.drawn();
         if (this.rows.isScrolling()) return;
         for (const item of this.itemElements()) this.rows.measureElement(item.nativeElement);
       },
@@ -259,10 +265,6 @@ export class UpdateListPage implements OnInit {
 
   protected hasTime(value: unknown): value is number {
     return typeof value === 'number' && value !== 0 && Number.isFinite(new Date(value).getTime());
-  }
-
-  protected itemKey(index: number): string {
-    return `${this.generation()}:${index}`;
   }
 
   protected itemSlid(): void {
