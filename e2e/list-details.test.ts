@@ -135,6 +135,33 @@ test('the details dialog shows the record, and "Export" shares it as one line', 
   expect(await opportunities(page)).toBe(2);
 });
 
+for (const phone of [
+  { width: 360, height: 800, deviceScaleFactor: 3 },
+  { width: 412, height: 915, deviceScaleFactor: 2.625 },
+]) {
+  test.describe(`on a ${phone.width}×${phone.height} phone`, () => {
+    test.use({
+      viewport: { width: phone.width, height: phone.height },
+      deviceScaleFactor: phone.deviceScaleFactor,
+    });
+
+    test('the details message uses the screen before it scrolls', async ({ page }) => {
+      const dialog = await openDetails(page, 'Offline Maps');
+      const message = dialog.locator('.alert-message');
+      await expect(message).toContainText('Size: 24M');
+      // As many lines as the screen holds, not a small box with half the screen empty.
+      const { shown, whole, screen } = await message.evaluate((box) => ({
+        shown: box.clientHeight,
+        whole: box.scrollHeight,
+        screen: window.innerHeight,
+      }));
+      expect(shown).toBeGreaterThanOrEqual(Math.min(whole, 0.6 * screen));
+      await expect(dialog.locator('.alert-wrapper')).toBeInViewport({ ratio: 1 });
+      await expect(dialog.getByRole('button', { name: 'Export' })).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
+
 test('"Close" and a tap outside close the dialog and share nothing', async ({ page }) => {
   const first = await openDetails(page, 'Offline Maps');
   await first.getByRole('button', { name: 'Close' }).click();

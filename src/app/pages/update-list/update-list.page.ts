@@ -220,6 +220,7 @@ export class UpdateListPage implements OnInit {
         // Ionic writes the sub-header as text, never as markup.
         subHeader: typeof app.name === 'string' ? app.name : undefined,
         message,
+        cssClass: 'app-details',
         backdropDismiss: true,
         buttons: [
           { text: 'Close', role: 'cancel' },
