@@ -155,6 +155,21 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       await expect(item(page, 'Nimbus')).toBeInViewport({ ratio: 1 });
     });
 
+    test('the keyboard walks through every item, also those not built yet', async ({ page }) => {
+      await page.getByRole('button', { name: 'Manage Apps' }).click();
+      await page.getByRole('button', { name: 'Actions for Atlas' }).focus();
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      // Two stops an item: its actions button and the item itself.
+      for (
+        let stop = 0;
+        stop < 2 * APPS.length && (await focused()) !== 'Actions for Pilot';
+        stop++
+      )
+        await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Actions for Pilot' })).toBeFocused();
+      await expect(item(page, 'Pilot')).toBeInViewport();
+    });
+
     test('an item whose reply came while it was off screen shows its new lines', async ({
       page,
     }) => {
