@@ -112,7 +112,7 @@ export class UpdateListPage implements OnInit {
   /** Where the items start in the scrolled content: below the hint and the list's own margin. */
   private readonly listTop = signal(0);
 
-  /** Only the items near the screen are built; the rest are recycled as the list scrolls. */
+  /** Only the items near the screen are built; those the list scrolls away from are let go. */
   protected readonly rows = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const results = this.searchResults();
     return {
@@ -153,9 +153,10 @@ export class UpdateListPage implements OnInit {
     this.followTheScrollElement();
     afterRenderEffect({
       read: () => {
-        // Refilled items, and those drawn while the list scrolled, are measured here.
+        // New items are watched for size changes; refilled ones keep their size and are
+        // measured here, or once the scroll under way has ended.
         this.drawn();
-        if (this.rows.isScrolling()) return;
+        this.rows.isScrolling();
         for (const item of this.itemElements()) this.rows.measureElement(item.nativeElement);
       },
     });
