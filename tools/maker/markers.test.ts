@@ -46,15 +46,49 @@ describe('markers for saved store pages', () => {
     for (const page of pages) expect(cut(page, pair)).toBe(page.version);
   });
 
-  it('a page given the wrong version is named with that version', () => {
-    const result = findMarkers([
-      saved('2019-06_minecraft_en.html', '1.11.4.2'),
-      saved('2018-06_minecraft_en.html', '1.11.4.2'),
-    ]);
-    expect(result).toEqual({
-      found: false,
-      reason: '2018-06_minecraft_en.html does not contain the version "1.11.4.2"',
-    });
+  const rowOnly = (page: PageVersion, rowStart: string) => {
+    const row = page.text.indexOf(rowStart) + rowStart.length;
+    const text = page.text.replaceAll(page.version, (version, at: number) =>
+      at === row ? version : 'x',
+    );
+    return { ...page, text };
+  };
+
+  it.each([
+    [
+      'a page given the wrong version',
+      [
+        saved('2019-06_minecraft_en.html', '1.11.4.2'),
+        saved('2018-06_minecraft_en.html', '1.11.4.2'),
+      ],
+      '2018-06_minecraft_en.html does not contain the version "1.11.4.2"',
+    ],
+    [
+      'row markups of 2019 and 2018, the version nowhere else',
+      [
+        rowOnly(
+          saved('2019-06_minecraft_en.html', '1.11.4.2'),
+          'Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">',
+        ),
+        rowOnly(
+          saved('2018-06_minecraft_en.html', '1.4.4.0'),
+          'Current Version</div><span class="htlgb"><div><span class="htlgb">',
+        ),
+      ],
+      'each page has markers of its own, but no pair holds on all of them: the text around their versions differs (another markup, or another language)',
+    ],
+    [
+      'a page whose text before the version always recurs',
+      [{ name: 'loop', text: 'a1a1a1a', version: '1' }],
+      'on loop the text before every "1" recurs later in the page for all of its last 200 units, so the app\'s last start marker never lands on the version',
+    ],
+    [
+      'a page that ends with its version',
+      [{ name: 'cut short', text: '<b>1.0', version: '1.0' }],
+      'on cut short no end marker can follow "1.0": the page ends right after it, or the text that follows also begins inside the version',
+    ],
+  ])('%s: no pair, and why', (_case, pages, reason) => {
+    expect(findMarkers(pages)).toEqual({ found: false, reason });
   });
 });
 

@@ -287,8 +287,8 @@ function whyNone(sightings: readonly Sightings[]): string {
     const indices = each.at.map((_, i) => i);
     if (indices.every((i) => each.endMin(i) === Infinity)) {
       return (
-        `on ${name} no end marker of up to ${END_MARKER_MAX} units can follow "${version}": ` +
-        'the text after it repeats inside the version'
+        `on ${name} no end marker can follow "${version}": the page ends right after it, ` +
+        'or the text that follows also begins inside the version'
       );
     }
     if (indices.every((i) => each.startMin(i, START_MARKER_MAX) === Infinity)) {
