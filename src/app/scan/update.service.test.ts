@@ -262,7 +262,7 @@ describe('UpdateService scan', () => {
 
   it('puts each package name into the address as one encoded query value', async () => {
     const ids = ['com.example.notes', 'org.Example_2.app', 'a&id=b#c', 'x y/z?', 'é'];
-    const apps = ids.map((packageName) => ({ packageName }));
+    const apps: InstalledApp[] = ids.map((packageName) => ({ packageName }));
     const scan = scanWith(apps);
     await settle();
     const expected = [
