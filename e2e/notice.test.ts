@@ -200,7 +200,7 @@ test('a notice keeps its formatting and its own images, without links or outside
     JSON.stringify({
       showAlert: 'true',
       title: 'News',
-      body: `<p>Hello <b>bold</b> <i>italic</i><br>next</p><ul><li>one</li></ul><img alt="dot" src="${dot}"><img alt="pixel" src="https://tracker.quenvo.example/p.gif"> Read <a href="${PAGE}">the news</a>.`,
+      body: `<p>Hello <b>bold</b> <i>italic</i><br>next</p><p dir="rtl" lang="ar">مرحبا</p><ul><li>one</li></ul><img alt="dot" src="${dot}"><img alt="pixel" src="https://tracker.quenvo.example/p.gif"> Read <a href="${PAGE}">the news</a>.`,
     }),
   );
   const outside: string[] = [];
@@ -215,6 +215,7 @@ test('a notice keeps its formatting and its own images, without links or outside
   await expect(message.locator('p i')).toHaveText('italic');
   await expect(message.locator('p br')).toHaveCount(1);
   await expect(message.locator('ul li')).toHaveText('one');
+  await expect(message.locator('p[dir="rtl"][lang="ar"]')).toHaveText('مرحبا');
   await expect(message.getByRole('img', { name: 'dot' })).toHaveAttribute('src', dot);
   await expect(message.getByRole('img', { name: 'pixel' })).not.toHaveAttribute('src');
   await expect(message.getByRole('link')).toHaveCount(0);

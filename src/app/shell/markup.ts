@@ -2,15 +2,12 @@ import { IonicSafeString } from '@ionic/core/components';
 import DOMPurify, { type Config } from 'dompurify';
 import type { AlertOptions } from '@ionic/angular';
 
-/** Raster images carried in the address itself: nothing is fetched and nothing can run. */
-const IMAGE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|bmp|avif)[;,]/i;
-
 /**
- * What a message from outside may keep: text formatting and images it carries
- * itself. No links (a tap would navigate the app's web view away), no forms,
- * no classes or styles (the app's own rules could lift an element over the
- * alert's buttons), and no `id` or `name`, which would shadow the document's
- * own properties.
+ * What a message from outside may keep: text formatting and images carried in
+ * the message itself. No links (a tap would navigate the app's web view away),
+ * no forms, no classes or styles (the app's own rules could lift an element
+ * over the alert's buttons), and no `id` or `name`, which would shadow the
+ * document's own properties.
  */
 const MESSAGE: Config = {
   ALLOWED_TAGS: [
@@ -43,7 +40,10 @@ const MESSAGE: Config = {
     'img',
   ],
   ALLOWED_ATTR: ['src', 'alt', 'title', 'lang', 'dir'],
-  ALLOWED_URI_REGEXP: IMAGE_DATA,
+  // Image sources only as data addresses, so that a message fetches nothing.
+  ALLOWED_URI_REGEXP: /^data:image\//i,
+  // Attributes the address rule above must not strip.
+  ADD_URI_SAFE_ATTR: ['lang', 'dir'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   SANITIZE_DOM: true,
