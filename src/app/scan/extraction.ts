@@ -68,12 +68,12 @@ const FIXED_ROWS: readonly RowFact[] = FIXED_FACT_MARKERS.map(([field, marker]) 
 }));
 
 /**
- * Cuts the facts whose start markers all end in the row markup in one forward
- * pass: a single search for that markup finds every row, and a row belongs to
- * a fact when its label stands right before it. Seven backward searches of a
- * whole page each cost far more. Same results as `extractBetweenFromPlayStore`
- * for each fact: the markup cannot overlap itself, so the pass meets every
- * occurrence of every start marker, and the last one met is the last one.
+ * Facts whose start markers end in the row markup, cut in one forward pass:
+ * one search for the markup meets every row, and a row is a fact's when the
+ * fact's label stands right before it. Searching backwards for each marker
+ * instead reads the whole page once per fact. The markup cannot overlap
+ * itself, so the pass meets every occurrence of every such start marker, and
+ * the last one met is the one the exact rule takes.
  */
 function cutRows(page: string, rows: readonly RowFact[], facts: Partial<StoreFacts>): void {
   const lastRow = rows.map(() => -1);
@@ -84,6 +84,7 @@ function cutRows(page: string, rows: readonly RowFact[], facts: Partial<StoreFac
   ) {
     for (let i = 0; i < rows.length; i++) {
       const { label } = rows[i];
+      // startsWith clamps a negative position to 0, where the label may stand.
       if (at >= label.length && page.startsWith(label, at - label.length)) lastRow[i] = at;
     }
   }
