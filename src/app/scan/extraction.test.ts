@@ -190,6 +190,8 @@ describe('extractStoreFacts gives what the exact rule gives for every fact', () 
 
   it('on thousands of pages built from marker fragments', () => {
     const fragments = [
+      ...FIXED_FACT_MARKERS.map(([, marker]) => marker),
+      VERSION_START,
       ...FIXED_FACT_MARKERS.map(([, marker]) => marker.slice(0, -ROW.length)),
       'Updated',
       'Current Version',
