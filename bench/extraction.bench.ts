@@ -25,7 +25,7 @@ const defaults = defaultConfiguration('https://play.google.com');
  * Plain ASCII and as long as the row markup that the extraction searches for:
  * a shorter needle lets `indexOf` skip less of the page and would flatter it.
  */
-const ABSENT = 'no saved store page holds this sentence, so a search reads it all';
+const ABSENT = 'no saved store page holds this sentence, so a search reads it all.';
 
 const markerExtraction = (page: string) =>
   extractStoreFacts(page, defaults.parserStartFrom, defaults.parserEndAt);
