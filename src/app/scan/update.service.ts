@@ -2,7 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFetcher } from '../platform/ports';
-import { extractBetweenFromPlayStore, extractFixedFacts } from './extraction';
+import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
 import { InstalledApp, StoreInfo, isSystemApp } from './installed-app';
 
 /**
@@ -83,12 +83,12 @@ export class UpdateService {
     const play: StoreInfo = app.play ?? {};
     if (link === undefined) delete play.link;
     else play.link = link;
-    Object.assign(play, extractFixedFacts(page));
-    const version = extractBetweenFromPlayStore(
+    const { version, ...fixedFacts } = extractStoreFacts(
       page,
       config.text('parserStartFrom'),
       config.text('parserEndAt'),
     );
+    Object.assign(play, fixedFacts);
     play.version = version;
     app.play = play;
     if (version !== null) {
