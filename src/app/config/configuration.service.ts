@@ -90,9 +90,9 @@ export class ConfigurationService {
 
 /**
  * The document's object, or undefined when the text is no configuration
- * document. A reply of null, a list, a number or a text (an error page's
- * payload, a truncated write) would otherwise stand in for the whole
- * configuration, switch every key off and, once stored, outlive the run.
+ * document. Null, a list, a number or a text would otherwise stand in for the
+ * whole configuration and switch everything off; once stored, as earlier
+ * versions of the app did, on every later run too.
  */
 function parseDocument(text: string): object | undefined {
   let value: unknown;
