@@ -7,7 +7,8 @@ import {
   frequencyOf,
   isSwitchOn,
 } from '../../src/app/config/configuration';
-import { MAX_VALUE_LENGTH, extractBetweenFromPlayStore } from '../../src/app/scan/extraction';
+import { MAX_VALUE_LENGTH, extractStoreFacts } from '../../src/app/scan/extraction';
+import { storeAddress } from '../../src/app/scan/store-address';
 import {
   Finding,
   describeValue,
@@ -182,20 +183,16 @@ function prefixFinding(value: unknown): Finding | undefined {
   if (typeof value !== 'string') {
     return error(`${name} is ${describeValue(value)}, not a text: the app requests no store page`);
   }
-  let address: URL;
-  try {
-    address = new URL(value + SAMPLE_PACKAGE);
-  } catch {
+  const link = storeAddress(value, SAMPLE_PACKAGE);
+  if (link === undefined) {
     return error(
-      `${name} ${quote(value)} does not make a web address: the app requests no store page`,
+      URL.canParse(value + SAMPLE_PACKAGE)
+        ? `${name} ${quote(value)} is not an https address: the app requests no store page, ` +
+            'so that package names never travel in the clear'
+        : `${name} ${quote(value)} does not make a web address: the app requests no store page`,
     );
   }
-  if (address.protocol !== 'https:') {
-    return error(
-      `${name} ${quote(value)} is not an https address: the app requests no store page, ` +
-        'so that package names never travel in the clear',
-    );
-  }
+  const address = new URL(link);
   if (address.searchParams.get('id') !== SAMPLE_PACKAGE) {
     return warning(
       `${name} does not end in the "id=" parameter: the package name is appended as it stands, ` +
@@ -257,7 +254,7 @@ function markerFindings(config: object, pages: readonly PageVersion[]): Finding[
   const markers = `${quote('parserStartFrom')} and ${quote('parserEndAt')}`;
   const findings: Finding[] = [];
   for (const page of pages) {
-    const cut = extractBetweenFromPlayStore(page.text, start, end);
+    const cut = extractStoreFacts(page.text, start, end).version;
     if (cut === page.version) continue;
     let problem: string;
     if (cut === null) {

@@ -1,4 +1,4 @@
-import { MAX_VALUE_LENGTH, extractBetweenFromPlayStore } from '../../src/app/scan/extraction';
+import { MAX_VALUE_LENGTH, extractStoreFacts } from '../../src/app/scan/extraction';
 
 /**
  * Longest markers tried, in UTF-16 units. The built-in start marker is 82
@@ -196,11 +196,10 @@ export function findMarkers(pages: readonly PageVersion[]): MarkerSearch {
   return { found: false, reason: whyNone(sightings) };
 }
 
-/** Whether the app, given these markers, cuts exactly the page's version. */
-export function cutsVersion(page: PageVersion, pair: MarkerPair): boolean {
-  return (
-    extractBetweenFromPlayStore(page.text, pair.parserStartFrom, pair.parserEndAt) === page.version
-  );
+/** Whether the scan, given these markers, cuts exactly the page's version. */
+function cutsVersion(page: PageVersion, pair: MarkerPair): boolean {
+  const { version } = extractStoreFacts(page.text, pair.parserStartFrom, pair.parserEndAt);
+  return version === page.version;
 }
 
 function shorter(a: Candidate, b: Candidate): boolean {
