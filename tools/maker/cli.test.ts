@@ -47,6 +47,11 @@ describe('the maker command line', () => {
     }
   });
 
+  it('takes a page named after its address, "=" and all', () => {
+    const page = file('details?id=com.mojang.html', readFileSync(PAGE_2019));
+    expect(maker('markers', `${page}=1.11.4.2`).status).toBe(0);
+  });
+
   it('finds the version of a 20 MB page among decoys', () => {
     const filler = '<p>1.2.3 was 1.2.30 before</p>'.repeat(340_000);
     const page = file('big.html', `${filler}<div>Version<b>1.2.3</b></div>${filler}`);

@@ -72,7 +72,7 @@ describe('check of a configuration document', () => {
       'a frequency that is no number',
       { interstatialFrequency: 'often' },
       [],
-      [/^warning: .*not a number: no interstitial is ever shown/],
+      [/^warning: .*which the app reads as no number: no interstitial is ever shown/],
     ],
     [
       'a switch left out whose default is on',

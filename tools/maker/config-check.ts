@@ -213,33 +213,28 @@ function prefixFinding(value: unknown): Finding | undefined {
 
 function frequencyFinding(value: unknown): Finding | undefined {
   const name = quote('interstatialFrequency');
-  const frequency = frequencyOf(value);
-  const never = Number.isNaN(frequency) || frequency === 0 || !Number.isFinite(frequency);
-  const wholeAboveZero = Number.isInteger(frequency) && frequency > 0;
   if (value === undefined) {
     return warning(
       `${name} is absent: no interstitial is ever shown (built in: ${BUILT_IN.interstatialFrequency})`,
     );
   }
-  if (typeof value === 'number') {
-    if (wholeAboveZero) return undefined;
+  const frequency = frequencyOf(value);
+  const wholeAboveZero = Number.isInteger(frequency) && frequency > 0;
+  if (typeof value === 'number' && wholeAboveZero) return undefined;
+  const read =
+    typeof value === 'number'
+      ? `${name} is ${value}`
+      : `${name} is ${describeValue(value)}, which the app reads as ` +
+        (Number.isNaN(frequency) ? 'no number' : String(frequency));
+  if (Number.isNaN(frequency) || frequency === 0 || !Number.isFinite(frequency)) {
+    return warning(`${read}: no interstitial is ever shown`);
+  }
+  if (!wholeAboveZero) {
     return warning(
-      never
-        ? `${name} is ${value}: no interstitial is ever shown`
-        : `${name} is ${value}, not a whole number above 0; write after how many opportunities one interstitial shows`,
+      `${read}, not a whole number above 0; write after how many opportunities one interstitial shows`,
     );
   }
-  if (value === true) {
-    return warning(
-      `${name} is true, which the app reads as 1: every opportunity shows an interstitial; write 1`,
-    );
-  }
-  if (wholeAboveZero) {
-    return warning(
-      `${name} is ${describeValue(value)}, which the app reads as ${frequency}; write the number ${frequency}`,
-    );
-  }
-  return warning(`${name} is ${describeValue(value)}, not a number: no interstitial is ever shown`);
+  return warning(`${read}; write the number ${frequency}`);
 }
 
 /** A text a person writes for "off", which the app does not read so. */
