@@ -86,3 +86,15 @@ export function configText(
 export function equalsZeroLoosely(value: unknown): boolean {
   return value === false || value === 0 || (typeof value === 'string' && Number(value) === 0);
 }
+
+/**
+ * The frequency as a number: a number as it is, a text holding a number as
+ * that number, true as 1. Anything else is NaN, which never leaves a remainder
+ * of 0, so no interstitial is shown; the same holds for 0.
+ */
+export function frequencyOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === true) return 1;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}

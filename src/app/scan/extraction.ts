@@ -1,7 +1,7 @@
 import { StoreInfo } from './installed-app';
 
 /** Longer values are page layout gone wrong, not facts. */
-const MAX_VALUE_LENGTH = 80;
+export const MAX_VALUE_LENGTH = 80;
 
 /**
  * The text between the last occurrence of `start` and the first `end` after it,

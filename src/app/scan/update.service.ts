@@ -4,6 +4,7 @@ import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFetcher } from '../platform/ports';
 import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
 import { InstalledApp, StoreInfo, isSystemApp } from './installed-app';
+import { storeAddress } from './store-address';
 
 /**
  * Owns the installed apps and the number of updates found. Every reply is
@@ -121,23 +122,10 @@ function onlyRecords(inventory: unknown[]): InstalledApp[] {
   return (inventory.every(isRecord) ? inventory : inventory.filter(isRecord)) as InstalledApp[];
 }
 
-/**
- * The app's store page address, or undefined without a prefix or an identifier.
- * Every address carries a package name, so one that would travel in the clear
- * is no address at all: the inventory never leaves the phone unencrypted. The
- * identifier is encoded so that it stays one query value (valid package names
- * need no escaping), and the parsed form is what goes out, so that the address
- * sent is the one checked.
- */
+/** Without a prefix or an identifier there is no page. */
 function storeLink(prefix: string | undefined, app: InstalledApp): string | undefined {
   const id: unknown = app.packageName;
-  if (prefix === undefined || typeof id !== 'string') return undefined;
-  try {
-    const address = new URL(prefix + encodeURIComponent(id));
-    return address.protocol === 'https:' ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return prefix === undefined || typeof id !== 'string' ? undefined : storeAddress(prefix, id);
 }
 
 /** A numeric version name is compared as its text; any other non-text counts as absent. */
