@@ -1,5 +1,6 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition } from '@capacitor-community/admob';
 import { NativeMarket } from '@capacitor-community/native-market';
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -27,6 +28,7 @@ import {
   SplashScreen,
   StatusBar,
   StoreOpener,
+  SystemBack,
   WindowOpener,
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
@@ -230,6 +232,19 @@ export class NativeSplashScreen extends SplashScreen {
 export class NativeStatusBar extends StatusBar {
   setDefaultStyle(): void {
     drop(StatusBarPlugin.setStyle({ style: Style.Default }));
+  }
+}
+
+export class NativeSystemBack extends SystemBack {
+  takeOver(): void {
+    // The plugin hands the key to the page, as the document's "backbutton" event
+    // that Ionic turns into its own, only while somebody listens to it; without a
+    // listener it goes back in the web view's history instead.
+    drop(App.addListener('backButton', () => undefined));
+  }
+
+  minimize(): void {
+    drop(App.minimizeApp());
   }
 }
 
