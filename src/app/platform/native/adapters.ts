@@ -2,7 +2,6 @@ import { AdMob, BannerAdPluginEvents, BannerAdPosition } from '@capacitor-commun
 import { NativeMarket } from '@capacitor-community/native-market';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Preferences } from '@capacitor/preferences';
@@ -10,6 +9,7 @@ import { Share, ShareOptions } from '@capacitor/share';
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { EmailComposer } from 'capacitor-email-composer';
+import pLimit from 'p-limit';
 
 import {
   AdNetwork,
@@ -33,30 +33,35 @@ import {
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { InstalledApps } from './installed-apps';
+import { TextRequests } from './text-requests';
 
 /** For requests that are made and not followed: their failures go nowhere, quietly. */
 function drop(request: Promise<unknown>): void {
   request.catch(() => undefined);
 }
 
-/** Native GET: no CORS, and the store's pages come as they are served. */
-export class NativeHttpFetcher extends HttpFetcher {
-  async get(url: string): Promise<unknown> {
-    const reply = await CapacitorHttp.get({ url, responseType: 'text' });
-    if (reply.status < 200 || reply.status > 299) {
-      throw new Error(`The server answered ${reply.status} for ${url}`);
-    }
-    return asText(reply.data);
-  }
-}
+/** Requests a phone carries at once; the rest wait their turn, in the order asked. */
+export const REQUESTS_IN_FLIGHT = 6;
+/** A connection that does not open, or a reply that stalls, for this long is a failed request. */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
-/**
- * Android's client parses a reply served as JSON whatever was asked for. The
- * app reads such replies as JSON text, so they are written back as that.
- */
-function asText(body: unknown): unknown {
-  if (body === null || body === undefined || typeof body === 'string') return body;
-  return JSON.stringify(body);
+/** Native GET: no CORS, and every body exactly as the server sent it. */
+export class NativeHttpFetcher extends HttpFetcher {
+  private readonly limit = pLimit(REQUESTS_IN_FLIGHT);
+
+  get(url: string): Promise<unknown> {
+    return this.limit(async () => {
+      const reply = await TextRequests.get({
+        url,
+        connectTimeoutMs: REQUEST_TIMEOUT_MS,
+        readTimeoutMs: REQUEST_TIMEOUT_MS,
+      });
+      if (reply.status < 200 || reply.status > 299) {
+        throw new Error(`The server answered ${reply.status} for ${url}`);
+      }
+      return reply.text;
+    });
+  }
 }
 
 /** Texts in the app's preferences; the key listing is the installed-app inventory. */

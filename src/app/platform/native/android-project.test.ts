@@ -10,20 +10,26 @@ const read = (path: string) =>
 const java = 'android/app/src/main/java/quenvo/freshcheck/handset/';
 
 describe('the Android project', () => {
-  it('names the inventory plugin and its methods as the adapters call them', () => {
-    const plugin = read(`${java}InstalledAppsPlugin.java`);
-    const binding = read('src/app/platform/native/installed-apps.ts');
-    const name = /registerPlugin<\w+>\('(\w+)'\)/.exec(binding)?.[1];
-    expect(plugin).toContain(`@CapacitorPlugin(name = "${name}")`);
-    const methods = [...binding.matchAll(/^ {2}(\w+)\(/gm)].map((match) => match[1]);
-    expect(methods).toEqual(['list', 'copyToCache', 'canComposeMail']);
-    for (const method of methods) {
-      expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall`));
-    }
-    expect(read(`${java}MainActivity.java`)).toMatch(
-      /registerPlugin\(InstalledAppsPlugin\.class\);\s+super\.onCreate/,
-    );
-  });
+  it.each([
+    ['installed-apps.ts', 'InstalledAppsPlugin', ['list', 'copyToCache', 'canComposeMail']],
+    ['text-requests.ts', 'TextRequestsPlugin', ['get']],
+  ])(
+    'names the plugin of %s and its methods as the adapters call them',
+    (file, javaClass, names) => {
+      const plugin = read(`${java}${javaClass}.java`);
+      const binding = read(`src/app/platform/native/${file}`);
+      const name = /registerPlugin<\w+>\('(\w+)'\)/.exec(binding)?.[1];
+      expect(plugin).toContain(`@CapacitorPlugin(name = "${name}")`);
+      const methods = [...binding.matchAll(/^ {2}(\w+)\(/gm)].map((match) => match[1]);
+      expect(methods).toEqual(names);
+      for (const method of methods) {
+        expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall`));
+      }
+      expect(read(`${java}MainActivity.java`)).toMatch(
+        new RegExp(`registerPlugin\\(${javaClass}\\.class\\);[\\s\\S]*super\\.onCreate`),
+      );
+    },
+  );
 
   it('takes the AdMob app id from the same variable as the web build, with the same default', () => {
     const gradle = read('android/app/build.gradle');
