@@ -336,14 +336,18 @@ describe('NativeShareSheet', () => {
     expect(plugin.installedApps.copyToCache).not.toHaveBeenCalled();
   });
 
-  it('shares a package file from its copy in the cache', async () => {
-    const copy = 'file:///data/user/0/quenvo.freshcheck.handset/cache/shared/base.apk';
-    plugin.installedApps.copyToCache.mockResolvedValue({ url: copy });
+  it('shares every package file of the app from its copy in the cache', async () => {
+    const cache = 'file:///data/user/0/quenvo.freshcheck.handset/cache/shared/';
+    const copies = [
+      `${cache}com.example.notes-3.1.apk`,
+      `${cache}com.example.notes-3.1-split_config.en.apk`,
+    ];
+    plugin.installedApps.copyToCache.mockResolvedValue({ urls: copies });
     await new NativeShareSheet().share({ file: '/data/app/com.example.notes-1/base.apk' });
     expect(plugin.installedApps.copyToCache).toHaveBeenCalledWith({
       path: '/data/app/com.example.notes-1/base.apk',
     });
-    expect(plugin.share.share).toHaveBeenCalledWith({ files: [copy] });
+    expect(plugin.share.share).toHaveBeenCalledWith({ files: copies });
   });
 
   it('takes a sheet closed without a choice as no failure', async () => {

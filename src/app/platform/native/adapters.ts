@@ -203,9 +203,9 @@ export class NativeShareSheet extends ShareSheet {
     if (request.subject !== undefined) options.title = request.subject;
     if (request.url !== undefined) options.url = request.url;
     if (request.file !== undefined) {
-      // Another app's package file cannot be handed on from where it lies.
-      const { url } = await InstalledApps.copyToCache({ path: request.file });
-      options.files = [url];
+      // Another app's package files cannot be handed on from where they lie.
+      const { urls } = await InstalledApps.copyToCache({ path: request.file });
+      options.files = urls;
     }
     try {
       await Share.share(options);
