@@ -42,4 +42,61 @@ describe('the Android project', () => {
     );
     expect(manifest).toContain('android.permission.QUERY_ALL_PACKAGES');
   });
+
+  it('sends nothing in the clear', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    // Android 6 reads only this; the config above needs Android 7.
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    const config = read('android/app/src/main/res/xml/network_security_config.xml');
+    expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(config).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it('keeps the device store out of backups and transfers to a new phone', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const group = /DEFAULTS\.group = "(\w+)"/.exec(
+      read(
+        'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+      ),
+    )?.[1];
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(rules).toMatch(
+        new RegExp(`<${section}>\\s*<exclude domain="sharedpref" path="${group}\\.xml" />`),
+      );
+    }
+  });
+
+  it('serves other apps only the share copies', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect(
+      [...paths.matchAll(/<([\w-]+-path) [^>]*path="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    ).toEqual([['cache-path', 'shared/']]);
+    expect(read(`${java}InstalledAppsPlugin.java`)).toContain('SHARED_FOLDER = "shared"');
+  });
+
+  it('builds with fixed versions where a plugin would take a range', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const projects = [...settings.matchAll(/new File\('\.\.\/(.+?)'\)/g)].map((m) => m[1]!);
+    const pinned = new Map(
+      [...read('android/variables.gradle').matchAll(/^\s*(\w+) = '([^']*)'/gm)].map((m) => [
+        m[1]!,
+        m[2]!,
+      ]),
+    );
+    const ranges: string[] = [];
+    for (const project of projects) {
+      const gradle = read(`${project}/build.gradle`);
+      for (const [, name, fallback] of gradle.matchAll(
+        /hasProperty\('(\w+)'\) \? rootProject\.ext\.\w+ : '([^']*)'/g,
+      )) {
+        if (/[+[\]()]/.test(fallback!)) ranges.push(name!);
+      }
+    }
+    expect(ranges).toContain('playServicesAdsVersion');
+    for (const name of ranges) expect(pinned.get(name), name).toMatch(/^\d+(\.\d+)*$/);
+  });
 });
