@@ -62,6 +62,7 @@ vi.mock('@capacitor/share', () => ({ Share: plugin.share }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: plugin.splash }));
 
 const failure = new Error('the plugin failed');
+const STORE_WEB = 'https://store.example';
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -259,7 +260,7 @@ describe('NativeRatingPrompt', () => {
     [false, []],
   ])('asks first, and with the answer %s opens the store entry or not', async (answer, opened) => {
     plugin.dialog.confirm.mockResolvedValue({ value: answer });
-    const prompt = new NativeRatingPrompt();
+    const prompt = new NativeRatingPrompt(STORE_WEB);
     prompt.setPreference('usesUntilPrompt', 3);
     prompt.setPreference('storeAddress', store);
     prompt.showNow();
@@ -270,8 +271,21 @@ describe('NativeRatingPrompt', () => {
     expect(plugin.launcher.openUrl.mock.calls).toEqual(opened);
   });
 
+  it('opens the store entry’s web page on a phone without the store app', async () => {
+    plugin.dialog.confirm.mockResolvedValue({ value: true });
+    plugin.launcher.openUrl.mockResolvedValue({ completed: false });
+    const prompt = new NativeRatingPrompt(STORE_WEB);
+    prompt.setPreference('storeAddress', store);
+    prompt.showNow();
+    await settle();
+    expect(plugin.launcher.openUrl.mock.calls).toEqual([
+      [{ url: store }],
+      [{ url: 'https://store.example/store/apps/details?id=quenvo.freshcheck.handset' }],
+    ]);
+  });
+
   it('shows nothing before it knows the store entry', () => {
-    new NativeRatingPrompt().showNow();
+    new NativeRatingPrompt(STORE_WEB).showNow();
     expect(plugin.dialog.confirm).not.toHaveBeenCalled();
   });
 });
@@ -318,8 +332,22 @@ describe('opening addresses and store entries', () => {
     ['com.example.notes', 'com.example.notes'],
     ['a&referrer=x#y', 'a%26referrer%3Dx%23y'],
   ])('the store app opens the entry of %s as one query value', (packageName, appId) => {
-    new NativeStoreOpener().open(packageName);
+    new NativeStoreOpener(STORE_WEB).open(packageName);
     expect(plugin.market.openStoreListing).toHaveBeenCalledWith({ appId });
+  });
+
+  it.each([
+    ['the store app opens it', 'resolves', []],
+    [
+      'a phone without the store app shows its web page',
+      'rejects',
+      [[{ url: 'https://store.example/store/apps/details?id=a%26b' }]],
+    ],
+  ])('a store entry: %s', async (_, outcome, web) => {
+    if (outcome === 'rejects') plugin.market.openStoreListing.mockRejectedValue(failure);
+    new NativeStoreOpener(STORE_WEB).open('a&b');
+    await settle();
+    expect(plugin.launcher.openUrl.mock.calls).toEqual(web);
   });
 });
 
@@ -424,13 +452,13 @@ describe('requests that are made and not followed', () => {
       ads.prepareInterstitial({ unit: 'u', testing: false, autoShow: true });
       ads.createBanner({ unit: 'u', position: 'bottom-center', testing: false, autoShow: false });
       ads.showInterstitial();
-      const rating = new NativeRatingPrompt();
+      const rating = new NativeRatingPrompt(STORE_WEB);
       rating.setPreference('storeAddress', 'market://details?id=a');
       rating.showNow();
       new NativeMailComposer().compose({ to: ['a@b.example'], subject: 's' });
       new NativeExternalBrowser().open('https://a.example/');
       new NativeWindowOpener().open('https://a.example/');
-      new NativeStoreOpener().open('a');
+      new NativeStoreOpener(STORE_WEB).open('a');
       new NativeSplashScreen().hide();
       new NativeStatusBar().setDefaultStyle();
       await new Promise((resolve) => setImmediate(resolve));

@@ -137,6 +137,11 @@ export class NativeAdNetwork extends AdNetwork {
 export class NativeRatingPrompt extends RatingPrompt {
   private readonly preferences: Partial<RatingPreferences> = {};
 
+  /** `storeWeb` is the origin of the store's web pages, for a phone without the store app. */
+  constructor(private readonly storeWeb: string) {
+    super();
+  }
+
   setPreference<K extends keyof RatingPreferences>(name: K, value: RatingPreferences[K]): void {
     this.preferences[name] = value;
   }
@@ -150,9 +155,22 @@ export class NativeRatingPrompt extends RatingPrompt {
         message: 'Would you rate this app in the store?',
         okButtonTitle: 'Rate now',
         cancelButtonTitle: 'Not now',
-      }).then(({ value }) => (value ? AppLauncher.openUrl({ url }) : undefined)),
+      }).then(({ value }) => (value ? this.openStoreAddress(url) : undefined)),
     );
   }
+
+  private async openStoreAddress(url: string): Promise<void> {
+    const { completed } = await AppLauncher.openUrl({ url });
+    const packageName = /^market:\/\/details\?id=([^&#]+)/.exec(url)?.[1];
+    if (!completed && packageName !== undefined) {
+      await AppLauncher.openUrl({ url: storeWebPage(this.storeWeb, packageName) });
+    }
+  }
+}
+
+/** The store's web page of an app; `appId` is already one query value. */
+function storeWebPage(storeWeb: string, appId: string): string {
+  return `${storeWeb}/store/apps/details?id=${appId}`;
 }
 
 export class NativeLanguageQuery extends LanguageQuery {
@@ -188,11 +206,21 @@ export class NativeWindowOpener extends WindowOpener {
   }
 }
 
+/** The store app's entry, or the store's web page on a phone without the store app. */
 export class NativeStoreOpener extends StoreOpener {
+  constructor(private readonly storeWeb: string) {
+    super();
+  }
+
   open(packageName: string): void {
     // The plugin pastes the identifier into a store address; a remote document
     // names it, so it must stay one query value.
-    drop(NativeMarket.openStoreListing({ appId: encodeURIComponent(packageName) }));
+    const appId = encodeURIComponent(packageName);
+    drop(
+      NativeMarket.openStoreListing({ appId }).catch(() =>
+        AppLauncher.openUrl({ url: storeWebPage(this.storeWeb, appId) }),
+      ),
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../shell/build-settings';
 import { PlatformStart, SystemBack, portProviders } from '../ports';
 import {
   NativeAdNetwork,
@@ -24,11 +25,11 @@ export function startNativeDevice(page: Document): PlatformStart {
       http: new NativeHttpFetcher(),
       store: new NativeDeviceStore(),
       ads: new NativeAdNetwork(page.body),
-      rating: new NativeRatingPrompt(),
+      rating: new NativeRatingPrompt(buildSettings.storeWeb),
       language: new NativeLanguageQuery(),
       mail: new NativeMailComposer(),
       browser: new NativeExternalBrowser(),
-      storeOpener: new NativeStoreOpener(),
+      storeOpener: new NativeStoreOpener(buildSettings.storeWeb),
       share: new NativeShareSheet(),
       windows: new NativeWindowOpener(),
       messageBox: new NativeMessageBox(),
