@@ -22,9 +22,9 @@ export interface Configuration {
 export type ConfigurationKey = keyof Configuration;
 
 /**
- * The configuration in effect: the defaults, or whatever JSON value a document
- * held. A document replaces the defaults whole, so any key may be missing and
- * the value need not even be an object.
+ * The configuration in effect: the defaults, or the object a document held. A
+ * document replaces the defaults whole, so any key may be missing and any
+ * value may be of another type than the default's.
  */
 export type ConfigurationInEffect = unknown;
 

@@ -2,7 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFetcher } from '../platform/ports';
-import { extractBetweenFromPlayStore, extractFixedFacts } from './extraction';
+import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
 import { InstalledApp, StoreInfo, isSystemApp } from './installed-app';
 
 /**
@@ -83,12 +83,12 @@ export class UpdateService {
     const play: StoreInfo = app.play ?? {};
     if (link === undefined) delete play.link;
     else play.link = link;
-    Object.assign(play, extractFixedFacts(page));
-    const version = extractBetweenFromPlayStore(
+    const { version, ...fixedFacts } = extractStoreFacts(
       page,
       config.text('parserStartFrom'),
       config.text('parserEndAt'),
     );
+    Object.assign(play, fixedFacts);
     play.version = version;
     app.play = play;
     if (version !== null) {
@@ -121,10 +121,23 @@ function onlyRecords(inventory: unknown[]): InstalledApp[] {
   return (inventory.every(isRecord) ? inventory : inventory.filter(isRecord)) as InstalledApp[];
 }
 
-/** The identifier goes in unchanged; without a prefix or an identifier there is no page. */
+/**
+ * The app's store page address, or undefined without a prefix or an identifier.
+ * Every address carries a package name, so one that would travel in the clear
+ * is no address at all: the inventory never leaves the phone unencrypted. The
+ * identifier is encoded so that it stays one query value (valid package names
+ * need no escaping), and the parsed form is what goes out, so that the address
+ * sent is the one checked.
+ */
 function storeLink(prefix: string | undefined, app: InstalledApp): string | undefined {
   const id: unknown = app.packageName;
-  return prefix === undefined || typeof id !== 'string' ? undefined : prefix + id;
+  if (prefix === undefined || typeof id !== 'string') return undefined;
+  try {
+    const address = new URL(prefix + encodeURIComponent(id));
+    return address.protocol === 'https:' ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A numeric version name is compared as its text; any other non-text counts as absent. */
