@@ -10,7 +10,9 @@ export class IonicAlertDialog extends AlertDialog {
   private readonly alerts = inject(AlertController);
 
   async present(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create(options);
+    // The sanitiser comes with the first alert, not with the start-up script.
+    const { withSafeMessage } = await import('./markup');
+    const alert = await this.alerts.create(withSafeMessage(options));
     await alert.present();
   }
 }
