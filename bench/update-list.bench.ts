@@ -7,13 +7,27 @@ import { type CDPSession, type Page, chromium } from '@playwright/test';
 import { type DeviceHost, startDeviceHost } from '../device-host/server';
 import { writeDeviceFolder } from '../e2e/support/device';
 import { defaultConfiguration } from '../src/app/config/configuration';
-import { build } from '../tools/build';
+import { storePage } from '../src/testing/store-page';
 import { findChromium } from '../tools/chromium';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../tools/paths';
+import { buildIfStale } from '../tools/staleness';
 import { ms, ratio, report } from './measure';
 
-const ROUNDS = 7;
+const SIZES = [10, 1000, 5000] as const;
+const ROUNDS = 5;
+const SCROLL_ROUNDS = 3;
+const SCROLL_STEP_PX = 250;
+const SCROLL_TARGET = 1000;
 const ICON_SIZE = 96;
+
+/**
+ * The same scroll on the list that grew by 8 items whenever an end marker came
+ * into sight, measured with this benchmark on that code in two runs.
+ */
+const BEFORE: Record<number, { dropped: string; longest: string; items: string; heap: string }> = {
+  1000: { dropped: '18–47', longest: '33.4–33.5 ms', items: '1000', heap: '36.4 MB' },
+  5000: { dropped: '33–37', longest: '33.4–50.0 ms', items: '1008', heap: '41.7–41.8 MB' },
+};
 
 /** A distinct PNG per app, like the inventory's icons: the browser decodes each one anew. */
 function iconFor(index: number): string {
@@ -50,24 +64,26 @@ function iconFor(index: number): string {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
+const appName = (index: number) => `App ${String(index).padStart(4, '0')}`;
+const packageOf = (index: number) => `com.example.app${String(index).padStart(4, '0')}`;
+/** Every third app has an update (two more lines); every fifth has no date line. */
+const hasUpdate = (index: number) => index % 3 === 0;
+
 function inventory(count: number) {
-  return Array.from({ length: count }, (_, i) => {
-    const n = String(i).padStart(4, '0');
-    return {
-      name: `App ${n}`,
-      packageName: `com.example.app${n}`,
-      versionName: `1.${i % 10}`,
-      systemApp: i % 7 === 0,
-      enabled: true,
-      firstInstallTime: 1_434_326_400_000 + i * 86_400_000,
-      lastUpdateTime: 1_500_000_000_000 + i * 86_400_000,
-      apkSize: 1_000_000 + i * 4096,
-      minSdkVersion: 21,
-      sourceDir: `/data/app/com.example.app${n}/base.apk`,
-      dataDir: `/data/user/0/com.example.app${n}`,
-      base64icon: iconFor(i),
-    };
-  });
+  return Array.from({ length: count }, (_, i) => ({
+    name: appName(i),
+    packageName: packageOf(i),
+    versionName: `1.${i % 10}`,
+    systemApp: i % 7 === 0,
+    enabled: true,
+    firstInstallTime: 1_434_326_400_000 + i * 86_400_000,
+    ...(i % 5 === 0 ? {} : { lastUpdateTime: 1_500_000_000_000 + i * 86_400_000 }),
+    apkSize: 1_000_000 + i * 4096,
+    minSdkVersion: 21,
+    sourceDir: `/data/app/${packageOf(i)}/base.apk`,
+    dataDir: `/data/user/0/${packageOf(i)}`,
+    base64icon: iconFor(i),
+  }));
 }
 
 async function startDevice(count: number): Promise<DeviceHost> {
@@ -76,9 +92,13 @@ async function startDevice(count: number): Promise<DeviceHost> {
     storeWeb: string;
     contentServer: string;
   };
+  const store: Record<string, string> = {};
+  for (let i = 0; i < count; i++) {
+    if (hasUpdate(i)) store[packageOf(i)] = storePage({ version: '9.0', updated: 'May 1, 2019' });
+  }
   writeDeviceFolder(dir, {
     inventory: inventory(count),
-    store: {},
+    store,
     // No interstitial covers the screen between two measurements.
     content: {
       quenvoconfigurationv80: JSON.stringify({
@@ -90,97 +110,273 @@ async function startDevice(count: number): Promise<DeviceHost> {
   return startDeviceHost({ deviceDir: dir, appDir: APP_DIR, port: 0, ...settings });
 }
 
-/** Main-thread task time so far, in milliseconds. */
-async function taskTime(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+const ITEMS = 'app-update-list ion-item-sliding';
+
+type FrameWait = (ready: () => boolean) => Promise<number>;
+
+/**
+ * Gives the page `afterFrameWhere(ready)`: it resolves with the time at which
+ * a frame that satisfies `ready` had been drawn. A message posted from a
+ * frame's callback runs once that frame has been rendered.
+ */
+function installFrameWait(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const wait: FrameWait = (ready) =>
+      new Promise((done) => {
+        const check = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            ready() ? done(performance.now()) : requestAnimationFrame(check);
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(check);
+      });
+    (window as unknown as { afterFrameWhere: FrameWait }).afterFrameWhere = wait;
+  });
 }
 
-/** Waits until two frames were drawn and the page then stayed without timers for a while. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))),
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 200))),
       ),
   );
 }
 
-async function mainThreadTime(
-  page: Page,
-  cdp: CDPSession,
-  action: () => Promise<void>,
-): Promise<number> {
-  await settled(page);
-  const before = await taskTime(cdp);
-  await action();
-  await settled(page);
-  return (await taskTime(cdp)) - before;
+/** From the tap on "Manage Apps" to the first drawn frame whose list holds an item with a box. */
+function openList(page: Page): Promise<number> {
+  return page.evaluate((items) => {
+    const afterFrame = (window as unknown as { afterFrameWhere: FrameWait }).afterFrameWhere;
+    const button = [...document.querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('Manage Apps'),
+    );
+    if (!button) throw new Error('No "Manage Apps" button');
+    const tapped = performance.now();
+    button.click();
+    return afterFrame(() => {
+      const first = document.querySelector(items);
+      return !!first && first.getBoundingClientRect().height > 0;
+    }).then((drawn) => drawn - tapped);
+  }, ITEMS);
+}
+
+/** From the key press in the search field to the first drawn frame that shows the new results. */
+async function keystroke(page: Page, key: string): Promise<number> {
+  await page.evaluate((items) => {
+    const afterFrame = (window as unknown as { afterFrameWhere: FrameWait }).afterFrameWhere;
+    const firstName = () => document.querySelector(`${items} h2`)?.textContent ?? '';
+    const before = firstName();
+    const slot = window as unknown as { keystroke?: Promise<number> };
+    slot.keystroke = new Promise((done) => {
+      document.addEventListener(
+        'keydown',
+        () => {
+          const pressed = performance.now();
+          void afterFrame(() => firstName() !== before).then((drawn) => done(drawn - pressed));
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, ITEMS);
+  await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as { keystroke: Promise<number> }).keystroke);
+}
+
+interface ScrollTrace {
+  frames: number[];
+  reached: boolean;
+}
+
+/**
+ * Scrolls the list's scroll element by a fixed step in every frame until the
+ * target app's item is on screen, and notes every frame's time.
+ */
+function fastScroll(page: Page): Promise<ScrollTrace> {
+  return page.evaluate(
+    async ({ step, target }) => {
+      const content = document.querySelector('app-update-list ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      const onScreen = () => {
+        const heading = [...document.querySelectorAll('app-update-list ion-item-sliding h2')].find(
+          (h) => h.textContent === target,
+        );
+        if (!heading) return false;
+        const box = heading.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      };
+      const frames: number[] = [];
+      return new Promise<{ frames: number[]; reached: boolean }>((done) => {
+        const frame = (time: number) => {
+          frames.push(time);
+          if (onScreen() || frames.length > 20_000) {
+            done({ frames, reached: onScreen() });
+            return;
+          }
+          scroller.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    { step: SCROLL_STEP_PX, target: appName(SCROLL_TARGET - 1) },
+  );
+}
+
+/** The page's frame interval when nothing happens. */
+function idleFrameInterval(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const times: number[] = [];
+        const frame = (time: number) => {
+          times.push(time);
+          if (times.length < 61) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          const gaps = times.slice(1).map((t, i) => t - (times[i] ?? t));
+          gaps.sort((a, b) => a - b);
+          done(gaps[Math.floor(gaps.length / 2)] ?? Number.NaN);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/**
+ * Waits until every reply is in, so that no item changes its height while it
+ * is measured. The count stands still then, whether or not every request got
+ * through: the demo device's network may refuse some of thousands at once.
+ */
+async function untilTheCountStaysStill(page: Page): Promise<void> {
+  const line = page.locator('app-home .count-line');
+  let last = '';
+  for (let still = 0; still < 4;) {
+    await page.waitForTimeout(500);
+    const now = (await line.textContent()) ?? '';
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
 }
 
 const median = (samples: number[]) =>
   [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] ?? Number.NaN;
 
-/** The list's opening and one keystroke in its search field, each a median main-thread time. */
-async function measureList(count: number) {
+interface ListFigures {
+  open: number;
+  keystroke: number;
+  itemsAfterOpen: number;
+  scroll?: {
+    frameInterval: number;
+    droppedFrames: number;
+    longestFrame: number;
+    itemsAfterScroll: number;
+    heapAfterOpenMb: number;
+    heapAfterScrollMb: number;
+    reached: boolean;
+  };
+}
+
+async function measureList(count: number): Promise<ListFigures> {
   const host = await startDevice(count);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu'],
   });
   try {
-    // A phone-sized window: the demo device folds its activity panel away, as on a phone.
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
+    // A phone: the demo device folds its activity panel away, as on a phone.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+    });
+    // tsx keeps function names with a helper that the page lacks; the functions run in the page.
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     await page.goto(host.url);
+    await installFrameWait(page);
     await page.getByRole('button', { name: 'Scan' }).click();
-    const manage = page.getByRole('button', { name: 'Manage Apps' });
-    await manage.waitFor({ timeout: 30_000 });
-    const items = page.locator('app-update-list ion-item-sliding');
-    const navigated = () =>
-      page.evaluate(
-        () =>
-          new Promise<void>((done) =>
-            document.addEventListener('ionNavDidChange', () => done(), {
-              once: true,
-              capture: true,
-            }),
-          ),
-      );
+    await page.getByRole('button', { name: 'Manage Apps' }).waitFor({ timeout: 60_000 });
+    await untilTheCountStaysStill(page);
 
-    const opening: number[] = [];
-    const narrowing: number[] = [];
-    const widening: number[] = [];
-    const idle: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      opening.push(
-        await mainThreadTime(page, cdp, async () => {
-          const done = navigated();
-          await manage.evaluate((button: HTMLElement) => button.click());
-          await done;
-          await items.first().waitFor();
-        }),
-      );
-      const field = page.getByRole('searchbox', { name: 'search text' });
-      await field.focus();
-      narrowing.push(await mainThreadTime(page, cdp, () => page.keyboard.type('7')));
-      widening.push(await mainThreadTime(page, cdp, () => page.keyboard.press('Backspace')));
-      idle.push(await mainThreadTime(page, cdp, async () => undefined));
+    const leave = async () => {
       await settled(page);
-      const done = navigated();
       await page
         .getByRole('button', { name: 'Back' })
         .evaluate((button: HTMLElement) => button.click());
-      await done;
+      await page.locator('app-update-list').waitFor({ state: 'detached' });
+      await settled(page);
+    };
+
+    const opening: number[] = [];
+    const typing: number[] = [];
+    let itemsAfterOpen = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      await settled(page);
+      opening.push(await openList(page));
+      await settled(page);
+      itemsAfterOpen = await page.locator(ITEMS).count();
+      await page.getByRole('searchbox').focus();
+      // Narrowing and widening again, a few times: each lands in whichever frame comes next.
+      for (let pair = 0; pair < 3; pair++) {
+        for (const key of ['7', 'Backspace']) {
+          typing.push(await keystroke(page, key));
+          await settled(page);
+        }
+      }
+      await leave();
     }
-    // What the measuring itself costs (an action that does nothing) is taken off every figure.
-    const harness = median(idle);
+    const figures: ListFigures = {
+      open: median(opening),
+      keystroke: median(typing),
+      itemsAfterOpen,
+    };
+    if (count < SCROLL_TARGET) return figures;
+
+    const dropped: number[] = [];
+    const longest: number[] = [];
+    const intervals: number[] = [];
+    let itemsAfterScroll = 0;
+    let heapAfterOpenMb = 0;
+    let heapAfterScrollMb = 0;
+    let reached = true;
+    for (let round = 0; round < SCROLL_ROUNDS; round++) {
+      await openList(page);
+      await settled(page);
+      heapAfterOpenMb = await heapMb(cdp);
+      const interval = await idleFrameInterval(page);
+      const trace = await fastScroll(page);
+      reached &&= trace.reached;
+      const gaps = trace.frames.slice(1).map((t, i) => t - (trace.frames[i] ?? t));
+      intervals.push(interval);
+      dropped.push(gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / interval) - 1), 0));
+      longest.push(Math.max(...gaps));
+      await settled(page);
+      itemsAfterScroll = await page.locator(ITEMS).count();
+      heapAfterScrollMb = await heapMb(cdp);
+      await leave();
+    }
     return {
-      harness,
-      open: median(opening) - harness,
-      narrow: median(narrowing) - harness,
-      widen: median(widening) - harness,
+      ...figures,
+      scroll: {
+        frameInterval: median(intervals),
+        droppedFrames: median(dropped),
+        longestFrame: median(longest),
+        itemsAfterScroll,
+        heapAfterOpenMb,
+        heapAfterScrollMb,
+        reached,
+      },
     };
   } finally {
     await browser.close();
@@ -188,23 +384,55 @@ async function measureList(count: number) {
   }
 }
 
+const mb = (value: number) => `${value.toFixed(1)} MB`;
+
 export async function runUpdateListBench(): Promise<void> {
-  build();
-  const small = await measureList(10);
-  const large = await measureList(1000);
+  buildIfStale();
+  const figures = new Map<number, ListFigures>();
+  for (const size of SIZES) figures.set(size, await measureList(size));
+  const at = (size: number) => {
+    const found = figures.get(size);
+    if (!found) throw new Error(`No figures for ${size} apps`);
+    return found;
+  };
+  const small = at(10);
+  const large = at(5000);
+  const rows: [string, string][] = [];
+  for (const size of SIZES)
+    rows.push([`tap to first frame with items, ${size} apps`, ms(at(size).open)]);
+  rows.push(['tap to first frame, 5000 / 10 (goal ≤ 1.5)', ratio(large.open / small.open)]);
+  for (const size of SIZES)
+    rows.push([
+      `keystroke to its frame, ${size} apps${size === 5000 ? ' (goal < 16 ms)' : ''}`,
+      ms(at(size).keystroke),
+    ]);
+  for (const size of SIZES)
+    rows.push([`items in the page after opening, ${size} apps`, String(at(size).itemsAfterOpen)]);
+  for (const size of SIZES.filter((s) => s >= SCROLL_TARGET)) {
+    const scroll = at(size).scroll;
+    const before = BEFORE[size];
+    if (!scroll || !before) continue;
+    const label = `${size} apps, scroll to item ${SCROLL_TARGET}`;
+    rows.push(
+      [`${label}: frame interval when idle`, ms(scroll.frameInterval)],
+      [
+        `${label}: dropped frames (goal ≤ 2)`,
+        `${scroll.droppedFrames}${scroll.reached ? '' : ' (item not reached)'}, before ${before.dropped}`,
+      ],
+      [
+        `${label}: longest frame (goal ≤ 20 ms)`,
+        `${ms(scroll.longestFrame)}, before ${before.longest}`,
+      ],
+      [`${label}: items in the page after`, `${scroll.itemsAfterScroll}, before ${before.items}`],
+      [`${label}: JS heap after opening`, mb(scroll.heapAfterOpenMb)],
+      [
+        `${label}: JS heap after scrolling`,
+        `${mb(scroll.heapAfterScrollMb)}, before ${before.heap}`,
+      ],
+    );
+  }
   report(
-    'Update list in Chromium: main-thread time, median of 7 rounds, 10 vs 1000 apps with icons',
-    [
-      ['measuring overhead taken off each figure', ms((small.harness + large.harness) / 2)],
-      ['open, 10 apps', ms(small.open)],
-      ['open, 1000 apps', ms(large.open)],
-      ['open 1000 / open 10 (goal ≤ 3)', ratio(large.open / small.open)],
-      ['keystroke narrowing ("7"), 10 apps', ms(small.narrow)],
-      ['keystroke narrowing, 1000 apps (goal < 16 ms)', ms(large.narrow)],
-      ['keystroke narrowing 1000 / 10', ratio(large.narrow / small.narrow)],
-      ['keystroke widening (Backspace), 10 apps', ms(small.widen)],
-      ['keystroke widening, 1000 apps (goal < 16 ms)', ms(large.widen)],
-      ['keystroke widening 1000 / 10', ratio(large.widen / small.widen)],
-    ],
+    `Update list in Chromium at 412×915 (scale 2.625), apps with icons and mixed item heights; medians of ${ROUNDS} openings, ${ROUNDS * 6} keystrokes and ${SCROLL_ROUNDS} scrolls of ${SCROLL_STEP_PX} px a frame`,
+    rows,
   );
 }

@@ -135,6 +135,33 @@ test('the details dialog shows the record, and "Export" shares it as one line', 
   expect(await opportunities(page)).toBe(2);
 });
 
+for (const phone of [
+  { width: 360, height: 800, deviceScaleFactor: 3 },
+  { width: 412, height: 915, deviceScaleFactor: 2.625 },
+]) {
+  test.describe(`on a ${phone.width}×${phone.height} phone`, () => {
+    test.use({
+      viewport: { width: phone.width, height: phone.height },
+      deviceScaleFactor: phone.deviceScaleFactor,
+    });
+
+    test('the details message uses the screen before it scrolls', async ({ page }) => {
+      const dialog = await openDetails(page, 'Offline Maps');
+      const message = dialog.locator('.alert-message');
+      await expect(message).toContainText('Size: 24M');
+      // As many lines as the screen holds, not a small box with half the screen empty.
+      const { shown, whole, screen } = await message.evaluate((box) => ({
+        shown: box.clientHeight,
+        whole: box.scrollHeight,
+        screen: window.innerHeight,
+      }));
+      expect(shown).toBeGreaterThanOrEqual(Math.min(whole, 0.6 * screen));
+      await expect(dialog.locator('.alert-wrapper')).toBeInViewport({ ratio: 1 });
+      await expect(dialog.getByRole('button', { name: 'Export' })).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
+
 test('"Close" and a tap outside close the dialog and share nothing', async ({ page }) => {
   const first = await openDetails(page, 'Offline Maps');
   await first.getByRole('button', { name: 'Close' }).click();
@@ -146,10 +173,9 @@ test('"Close" and a tap outside close the dialog and share nothing', async ({ pa
   expect(await opportunities(page)).toBe(3);
 });
 
-test('sliding an item reveals its options; sharing the file counts nothing, the link one', async ({
-  page,
-}) => {
-  const item = page.locator('ion-item').filter({ hasText: 'Offline Maps' });
+/** Slides an item to the right with the mouse, as a finger would. */
+async function slideOpen(page: Page, name: string) {
+  const item = page.locator('ion-item').filter({ hasText: name });
   const box = await item.boundingBox();
   if (!box) throw new Error('The item has no box');
   // Hovering waits until the item, not the page transition, takes the pointer.
@@ -157,13 +183,22 @@ test('sliding an item reveals its options; sharing the file counts nothing, the 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
   await page.mouse.up();
+}
+
+test('sliding an item reveals its options; sharing the file counts nothing, the link one', async ({
+  page,
+}) => {
+  await slideOpen(page, 'Offline Maps');
   await page.getByRole('button', { name: 'Export APK' }).click();
   await closeShareSheet(page);
   expect(await shares(page)).toEqual([
     { kind: 'share', file: '/data/app/org.example.maps-1/base.apk' },
   ]);
   expect(await opportunities(page)).toBe(1);
+  // The item closed once its option ran.
+  await expect(page.getByRole('button', { name: 'Export APK' })).toBeHidden();
 
+  await slideOpen(page, 'Offline Maps');
   await page.getByRole('button', { name: 'Share Link to App' }).click();
   // The share sheet opened over the interstitial that the opportunity brought up.
   await closeShareSheet(page);
@@ -183,6 +218,18 @@ test("the keyboard reaches an item's actions without sliding", async ({ page }) 
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Export APK' })).toBeFocused();
   await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Actions for Offline Maps' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Export APK' })).toBeHidden();
+  // An option chosen by key closes the item and leaves focus on it once the share sheet is gone.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Details' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Export APK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Share' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Export APK' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Actions for Offline Maps' })).toBeFocused();
   await page.keyboard.press('Tab');
   const shown = await nextOverlayShown(page, 'ionAlertDidPresent');

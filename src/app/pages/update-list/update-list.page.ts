@@ -12,6 +12,7 @@ import {
   input,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +29,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
+import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowRedo, expand, funnel, shareSocial } from 'ionicons/icons';
 
@@ -44,10 +46,22 @@ import { detailTexts } from './details';
 import { TrustedIconPipe } from './trusted-icon.pipe';
 
 /**
- * Building an item costs several milliseconds, so the list holds about a
- * phone screen's worth and grows by as many whenever its end comes into sight.
+ * Items built beyond each edge of the screen. A new item's Ionic parts draw
+ * themselves a frame after they are added, so a fast scroll must find the
+ * next items built already.
  */
-const ITEMS_AT_ONCE = 8;
+const ITEMS_BEYOND_THE_SCREEN = 4;
+
+/** An item's height before it has been measured: three lines, and one for each further line. */
+const THREE_LINE_ITEM_PX = 87;
+const FURTHER_LINE_PX = 22;
+
+function estimatedHeight(app: InstalledApp | undefined): number {
+  if (!app) return THREE_LINE_ITEM_PX;
+  const dated = typeof app.lastUpdateTime === 'number' && app.lastUpdateTime !== 0 ? 1 : 0;
+  const updated = app.updateable === 'TRUE' ? 2 : 0;
+  return THREE_LINE_ITEM_PX + (dated + updated) * FURTHER_LINE_PX;
+}
 
 @Component({
   selector: 'app-update-list',
@@ -90,16 +104,62 @@ export class UpdateListPage implements OnInit {
   /** References to the scan's own records, recomputed only by `search`. */
   readonly searchResults = signal<readonly InstalledApp[]>([]);
 
-  private readonly itemCount = signal(ITEMS_AT_ONCE);
-  protected readonly shownResults = computed(() => this.searchResults().slice(0, this.itemCount()));
   private readonly content = viewChild.required(IonContent);
-  private readonly list = viewChild(IonList);
-  private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
-  private readonly endWatch = signal<IntersectionObserver | null>(null);
+  private readonly aboveList = viewChild.required<ElementRef<HTMLElement>>('aboveList');
+  private readonly rowArea = viewChild.required<ElementRef<HTMLElement>>('rowArea');
+  private readonly itemElements = viewChildren(IonItemSliding, { read: ElementRef });
+  private readonly scrollElement = signal<HTMLElement | undefined>(undefined);
+  /** Where the items start in the scrolled content: below the hint and the list's own margin. */
+  private readonly listTop = signal(0);
+
+  /** Only the items near the screen are built; those the list scrolls away from are let go. */
+  protected readonly rows = injectVirtualizer<HTMLElement, HTMLElement>(() => {
+    const results = this.searchResults();
+    return {
+      scrollElement: this.scrollElement(),
+      count: results.length,
+      estimateSize: (index) => estimatedHeight(results[index]),
+      overscan: ITEMS_BEYOND_THE_SCREEN,
+      scrollMargin: this.listTop(),
+      // Measured in the next frame: a measurement inside the size observer's own callback
+      // changes further sizes there, which the browser reports as an error.
+      useAnimationFrameWithResizeObserver: true,
+      measureElement: (element, entry) => {
+        // Unrounded: rounded heights add up to an end that is off by whole pixels.
+        const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+        // An item's Ionic parts draw themselves a frame after it is added; until then it has
+        // no height, and taking that for its size would build ever more items to fill the screen.
+        return height > 0 ? height : estimatedHeight(results[Number(element.dataset['index'])]);
+      },
+    };
+  });
+
+  /**
+   * Items are kept by their place in the list, so that a search refills the
+   * items built instead of building new ones. An item slid open is never
+   * refilled: its options would show beside another app. After it, a search
+   * builds a fresh set.
+   */
+  private anItemMayBeOpen = false;
+  private readonly generation = signal(0);
+  /** The items to draw, each with the key its built item is kept by. */
+  protected readonly drawn = computed(() => {
+    const generation = this.generation();
+    return this.rows.getVirtualItems().map((row) => ({ row, key: `${generation}:${row.index}` }));
+  });
 
   constructor() {
     addIcons({ arrowBack, arrowRedo, expand, funnel, shareSocial });
-    this.growWhenTheEndComesNear();
+    this.followTheScrollElement();
+    afterRenderEffect({
+      read: () => {
+        // New items are watched for size changes; refilled ones keep their size and are
+        // measured here, or once the scroll under way has ended.
+        this.drawn();
+        this.rows.isScrolling();
+        for (const item of this.itemElements()) this.rows.measureElement(item.nativeElement);
+      },
+    });
   }
 
   /** Entry: the page stack has set the parameters by now. */
@@ -111,13 +171,17 @@ export class UpdateListPage implements OnInit {
   }
 
   search(): void {
-    this.list()
-      ?.closeSlidingItems()
-      .catch(() => undefined);
-    this.itemCount.set(ITEMS_AT_ONCE);
+    if (this.anItemMayBeOpen) {
+      this.anItemMayBeOpen = false;
+      this.generation.update((generation) => generation + 1);
+    }
     this.searchResults.set(
       matchingApps(this.updateService.applicationList, this.categoryFilter(), this.searchText()),
     );
+    // The heights measured belong to the apps that stood at each place before.
+    this.rows.measure();
+    // A new set of results is read from its start.
+    this.rows.scrollToOffset(0);
   }
 
   searchChanged(event: SearchbarCustomEvent): void {
@@ -157,6 +221,7 @@ export class UpdateListPage implements OnInit {
         // Ionic writes the sub-header as text, never as markup.
         subHeader: typeof app.name === 'string' ? app.name : undefined,
         message,
+        cssClass: 'app-details',
         backdropDismiss: true,
         buttons: [
           { text: 'Close', role: 'cancel' },
@@ -204,6 +269,10 @@ export class UpdateListPage implements OnInit {
     return typeof value === 'number' && value !== 0 && Number.isFinite(new Date(value).getTime());
   }
 
+  protected itemSlid(): void {
+    this.anItemMayBeOpen = true;
+  }
+
   protected async showActions(sliding: IonItemSliding, toggle: HTMLElement): Promise<void> {
     await sliding.open('start');
     // The options become visible, and so focusable, only once the slide has been drawn.
@@ -219,33 +288,43 @@ export class UpdateListPage implements OnInit {
     toggle.focus();
   }
 
-  private growWhenTheEndComesNear(): void {
+  /** Runs an item's option and closes the item, so that the list is left as it was. */
+  protected runOption(
+    option: 'showDetails' | 'shareApk' | 'shareLinkToApp',
+    app: InstalledApp,
+    sliding: IonItemSliding,
+    toggle: HTMLElement,
+    event: MouseEvent,
+  ): void {
+    // A key press clicks with no pointer detail. The options are about to hide, and the
+    // dialog or sheet an option opens gives focus back to where it was: the item's own button.
+    if (event.detail === 0) toggle.focus();
+    this[option](app);
+    sliding.close().catch(() => undefined);
+  }
+
+  private followTheScrollElement(): void {
+    let resizes: ResizeObserver | undefined;
     let destroyed = false;
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
-      this.endWatch()?.disconnect();
+      resizes?.disconnect();
     });
     afterNextRender(() => {
       this.content()
         .getScrollElement()
-        .then((root) => {
+        .then((scroller) => {
           if (destroyed) return;
-          const grow = (entries: IntersectionObserverEntry[]) => {
-            if (entries.some((entry) => entry.isIntersecting)) {
-              this.itemCount.update((count) => count + ITEMS_AT_ONCE);
-            }
+          this.scrollElement.set(scroller);
+          const measure = () => {
+            const rows = this.rowArea().nativeElement.getBoundingClientRect();
+            this.listTop.set(rows.top - scroller.getBoundingClientRect().top + scroller.scrollTop);
           };
-          this.endWatch.set(new IntersectionObserver(grow, { root }));
+          // The hint above the list comes and goes with the configuration, and rewraps with the width.
+          resizes = new ResizeObserver(measure);
+          resizes.observe(this.aboveList().nativeElement);
         })
         .catch(() => undefined);
-    });
-    // Watching anew after every change of the items: an end that stays in sight raises no new event.
-    afterRenderEffect(() => {
-      const watch = this.endWatch();
-      const end = this.listEnd()?.nativeElement;
-      this.shownResults();
-      watch?.disconnect();
-      if (watch && end) watch.observe(end);
     });
   }
 
