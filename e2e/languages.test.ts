@@ -100,6 +100,26 @@ test('Greek upper-cases its labels by its own rules', async ({ page }) => {
   expect(buttons.map((node) => node.name?.value?.trim())).toContain('ΣΑΡΩΣΗ');
 });
 
+test('the English list screen and its dialogs keep English capitals on a Turkish phone', async ({
+  page,
+}) => {
+  await start(page, 'tr-TR');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await scan(page, 'Tara');
+  await page.getByRole('button', { name: 'Manage Apps' }).click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Filter Apps' })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value?: string }; name?: { value?: string } }[];
+  };
+  const buttons = nodes.filter((node) => node.role?.value === 'button');
+  // Turkish rules would draw the dotted capital: "FİLTER".
+  expect(buttons.map((node) => node.name?.value?.trim())).toEqual(
+    expect.arrayContaining(['CANCEL', 'FILTER']),
+  );
+});
+
 for (const [name, language] of [
   ['a language without a table', 'zh-CN'],
   ['a failing language query', null],

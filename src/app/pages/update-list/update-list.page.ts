@@ -68,6 +68,8 @@ function estimatedHeight(app: InstalledApp | undefined): number {
   templateUrl: './update-list.page.html',
   styleUrl: './update-list.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The page's language follows the home screen's table; this screen and its dialogs are English in every one.
+  host: { lang: 'en' },
   imports: [
     DatePipe,
     IonButton,
@@ -194,6 +196,7 @@ export class UpdateListPage implements OnInit {
     this.alerts
       .present({
         header: 'Filter Apps',
+        htmlAttributes: { lang: 'en' },
         inputs: SCAN_FILTERS.map(([label, value]) => ({
           type: 'radio' as const,
           label,
@@ -222,6 +225,7 @@ export class UpdateListPage implements OnInit {
         subHeader: typeof app.name === 'string' ? app.name : undefined,
         message,
         cssClass: 'app-details',
+        htmlAttributes: { lang: 'en' },
         backdropDismiss: true,
         buttons: [
           { text: 'Close', role: 'cancel' },
