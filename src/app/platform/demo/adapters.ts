@@ -1,3 +1,5 @@
+import pLimit, { type LimitFunction } from 'p-limit';
+
 import {
   AdNetwork,
   BannerRequest,
@@ -19,7 +21,7 @@ import {
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { ActivityLog } from './activity';
-import { DeviceSettings, deviceFetch } from './device-settings';
+import { DeviceSettings, deviceFetch, networkFetch } from './device-settings';
 import { copyToClipboard, openStandIn, showBannerStrip } from './stand-ins';
 
 /** What every demo adapter works with: the device's settings, its log and its screen. */
@@ -34,48 +36,43 @@ export interface DemoDevice {
 }
 
 /**
- * Starts queued work a slice per task. A phone's HTTP client works off the
- * page's thread; here every request costs the page itself, so the hundreds a
- * scan asks for in one step are started over several tasks instead of one long one.
+ * How many requests the demo device keeps waiting for an answer; the rest wait
+ * in order. The browser opens at most six connections to one origin: a request
+ * beyond that would wait in the browser's own queue, where its time-out would
+ * run before it was even sent.
  */
-class SlicedStarter {
-  private readonly queue: (() => void)[] = [];
-  private readonly channel = new MessageChannel();
-
-  constructor(private readonly perSlice: number) {
-    this.channel.port1.onmessage = () => this.runSlice();
-  }
-
-  start(work: () => void): void {
-    this.queue.push(work);
-    if (this.queue.length === 1) this.channel.port2.postMessage(null);
-  }
-
-  private runSlice(): void {
-    const slice = this.queue.slice(0, this.perSlice);
-    for (const work of slice) work();
-    this.queue.splice(0, slice.length);
-    if (this.queue.length > 0) this.channel.port2.postMessage(null);
-  }
-}
+export const REQUESTS_IN_FLIGHT = 6;
+/** A request without its whole reply by then has failed. */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The simulated network: the device host answers the store's and the maker's hosts. */
 export class DemoHttpFetcher extends HttpFetcher {
-  private readonly starter = new SlicedStarter(25);
+  private readonly limit: LimitFunction;
 
-  constructor(private readonly device: DemoDevice) {
+  constructor(
+    private readonly device: DemoDevice,
+    inFlight = REQUESTS_IN_FLIGHT,
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {
     super();
+    this.limit = pLimit(inFlight);
   }
 
   get(url: string): Promise<unknown> {
     this.device.activity.record('http.get', { url });
-    return new Promise((resolve, reject) =>
-      this.starter.start(() => {
-        deviceFetch(`/net?url=${encodeURIComponent(url)}`)
-          .then((response) => response.text())
-          .then(resolve, reject);
-      }),
-    );
+    // The page's own timer, so that a test's clock decides when a reply is too late.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const answered = this.limit(() => {
+      timer = setTimeout(
+        () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
+        this.timeoutMs,
+      );
+      return networkFetch(this.device.settings, url, controller.signal);
+    });
+    // The next request may go out as soon as this one is answered: its body then
+    // takes the connection only for the moments it needs to arrive.
+    return answered.then((response) => response.text()).finally(() => clearTimeout(timer));
   }
 }
 
