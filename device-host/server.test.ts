@@ -55,6 +55,8 @@ beforeAll(async () => {
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(scratch, 'secret.txt'), 'outside the device folder');
   writeFileSync(join(device, 'inventory.json'), '[]');
+  writeFileSync(join(device, 'device.json'), '{"latencyMs": {"com.example.slow": 600000}}');
+  writeFileSync(join(device, 'store', 'com.example.slow.html'), 'slow page');
   writeFileSync(join(device, 'store', 'com.example.page.html'), '<script>parent.alert(1)</script>');
   symlinkSync(join(scratch, 'secret.txt'), join(device, 'store', 'com.example.out.html'));
   symlinkSync(
@@ -134,6 +136,19 @@ describe('the device host', () => {
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
     // The app's own origin no longer relays the network.
     expect((await get(host.url, `/__device${storeAddress('com.example.page')}`)).status).toBe(404);
+  });
+
+  it('sends the status of a reply when it takes the request, the body only after the latency', async () => {
+    const status = await new Promise<string | string[] | undefined>((resolve, reject) => {
+      const outgoing = request(`${host.networkUrl}${storeAddress('com.example.slow').slice(1)}`);
+      outgoing.on('response', (response) => {
+        resolve(response.headers[DEVICE_STATUS]);
+        outgoing.destroy();
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+    expect(status).toBe('200');
   });
 });
 

@@ -123,14 +123,15 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
       return;
     }
     const delay = latencyFor((await readDeviceJson()).latencyMs, latencyKey);
-    if (delay > 0) {
-      const waited = await wait(delay, request, pending);
-      if (!waited) return;
-    }
     const body = file === undefined ? undefined : await read(file);
+    // The status goes out at once and the body after the latency: the app
+    // counts its time-out from the moment the network has its request, and
+    // this is how it can tell, however long the browser held the request back.
     // Whatever a page holds, it reaches the app as the text of a reply, never as a document.
-    if (body === undefined) sendDeviceReply(response, 404, 'Not found');
-    else sendDeviceReply(response, 200, body);
+    writeDeviceHead(response, body === undefined ? 404 : 200);
+    response.flushHeaders();
+    if (delay > 0 && !(await wait(delay, request, pending))) return;
+    response.end(body ?? 'Not found');
   };
 
   const answer = (response: ServerResponse, route: () => Promise<void> | void): void => {
@@ -326,13 +327,21 @@ function sendDeviceReply(
   body: string | Buffer,
   type = 'text/plain; charset=utf-8',
 ) {
+  writeDeviceHead(response, status, type);
+  response.end(body);
+}
+
+function writeDeviceHead(
+  response: ServerResponse,
+  status: number,
+  type = 'text/plain; charset=utf-8',
+) {
   response.writeHead(200, {
     'content-type': type,
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
     [DEVICE_STATUS]: String(status),
   });
-  response.end(body);
 }
 
 function sendJson(response: ServerResponse, value: unknown) {

@@ -33,7 +33,7 @@ test('store replies that never come hold up neither the screens nor the healthy 
   await page.getByRole('button', { name: 'Manage Apps' }).click();
   await expect(page.locator('app-update-list ion-item-sliding h2').first()).toHaveText('hanging0');
 
-  // 15 s after they went out, the first hanging requests fail and the rest go out.
+  // 15 s after the network took them, the first hanging requests fail and the rest go out.
   await page.clock.runFor(5_000);
   await expect(countLine).toHaveText(`${HEALTHY} updates found.`);
   await page.clock.runFor(15_000);

@@ -7,9 +7,11 @@ import { DEVICE_STATUS, DeviceSettings } from './device-settings';
 /** One request the fetcher sent, answered when the test says so. */
 interface Sent {
   readonly address: string;
+  /** The device host took the request: its status comes, the body follows later or never. */
+  take(status?: number): void;
+  /** The rest of the reply. */
+  finish(body: string): void;
   answer(status: number, body?: string): void;
-  /** Answers at once but never finishes the body. */
-  answerWithoutEnd(): void;
 }
 
 const settings: DeviceSettings = { deviceId: 'd', networkPort: 9001, mail: true, storage: {} };
@@ -19,20 +21,28 @@ function fakeNetwork() {
   const fetch = vi.fn((input: string, init?: RequestInit) => {
     const signal = init?.signal ?? undefined;
     return new Promise<Response>((resolve, reject) => {
-      const fail = () => reject(signal?.reason);
-      signal?.addEventListener('abort', fail);
-      const headers = (status: number) => ({ [DEVICE_STATUS]: String(status) });
-      sent.push({
-        address: decodeURIComponent(new URL(input).searchParams.get('url') ?? ''),
-        answer: (status, body = '') => resolve(new Response(body, { headers: headers(status) })),
-        answerWithoutEnd: () => {
-          const stream = new ReadableStream<Uint8Array>({
-            start: (controller) =>
-              signal?.addEventListener('abort', () => controller.error(signal.reason)),
-          });
-          resolve(new Response(stream, { headers: headers(200) }));
+      signal?.addEventListener('abort', () => reject(signal.reason));
+      let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+      const stream = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          body = controller;
+          signal?.addEventListener('abort', () => controller.error(signal.reason));
         },
       });
+      const request: Sent = {
+        address: decodeURIComponent(new URL(input).searchParams.get('url') ?? ''),
+        take: (status = 200) =>
+          resolve(new Response(stream, { headers: { [DEVICE_STATUS]: String(status) } })),
+        finish: (text) => {
+          body?.enqueue(new TextEncoder().encode(text));
+          body?.close();
+        },
+        answer: (status, text = '') => {
+          request.take(status);
+          request.finish(text);
+        },
+      };
+      sent.push(request);
     });
   });
   return { sent, fetch };
@@ -70,11 +80,11 @@ describe('DemoHttpFetcher', () => {
     });
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
-  it('sends a bounded number at once, the rest in the order asked, each as soon as one is answered', async () => {
-    const outcomes = ask(REQUESTS_IN_FLIGHT + 4);
+  it('keeps a bounded number in flight and sends the rest in the order asked, each when one ends', async () => {
+    const outcomes = ask(REQUESTS_IN_FLIGHT + 3);
     await settle();
     // The panel sees every request when the app asks, not when it goes out.
-    expect(target.deviceActivity).toHaveLength(REQUESTS_IN_FLIGHT + 4);
+    expect(target.deviceActivity).toHaveLength(REQUESTS_IN_FLIGHT + 3);
     expect(network.sent.map((request) => request.address)).toEqual(
       Array.from({ length: REQUESTS_IN_FLIGHT }, (_, i) => `https://store.test/app${i}`),
     );
@@ -82,6 +92,8 @@ describe('DemoHttpFetcher', () => {
       `http://localhost:9001/net?url=${encodeURIComponent('https://store.test/app0')}`,
     );
 
+    // A request taken but still arriving keeps its place.
+    network.sent[1]?.take();
     network.sent[2]?.answer(200, 'page 2');
     network.sent[0]?.answer(404);
     await settle();
@@ -93,35 +105,28 @@ describe('DemoHttpFetcher', () => {
     ]);
   });
 
-  it('fails a request without its whole reply when its own time-out ends', async () => {
-    const outcomes = ask(REQUESTS_IN_FLIGHT + 1);
+  it('fails a reply that does not come whole within the time-out of the network taking it', async () => {
+    const [early, late] = ask(2);
     await settle();
+    network.sent[0]?.take();
+    // The second waited 10 s for a connection of the browser's before the network took it.
     await vi.advanceTimersByTimeAsync(10_000);
-    network.sent[0]?.answerWithoutEnd();
-    network.sent[1]?.answer(200, 'page 1');
-    await settle();
-    expect(network.sent).toHaveLength(REQUESTS_IN_FLIGHT + 1);
-
+    network.sent[1]?.take();
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 10_000 - 1);
-    expect(outcomes.filter((outcome) => outcome.error !== undefined)).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
-    const failed = outcomes.flatMap((outcome, i) => (outcome.error === undefined ? [] : [i]));
-    expect(failed).toEqual([0, ...Array.from({ length: REQUESTS_IN_FLIGHT - 2 }, (_, i) => i + 2)]);
-    expect(String(outcomes[0]?.error)).toMatch(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
-    expect(outcomes[1]?.value).toBe('page 1');
+    expect([early?.error, late?.error]).toEqual([undefined, undefined]);
 
-    // The one that waited its turn counts from when it went out.
-    const last = outcomes[REQUESTS_IN_FLIGHT];
-    expect(last?.error).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(last?.error).toBeInstanceOf(Error);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String(early?.error)).toMatch(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
+    network.sent[1]?.finish('late but in time');
+    await settle();
+    expect(late?.value).toBe('late but in time');
   });
 
-  it('keeps sending behind requests that never answer', async () => {
+  it('goes on behind replies that never come', async () => {
     const hanging = ask(REQUESTS_IN_FLIGHT);
     const healthy = ask(3);
     await settle();
-    expect(network.sent).toHaveLength(REQUESTS_IN_FLIGHT);
+    for (const request of network.sent) request.take();
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(hanging.every((outcome) => outcome.error !== undefined)).toBe(true);
     for (const request of network.sent.slice(REQUESTS_IN_FLIGHT)) request.answer(200, 'page');

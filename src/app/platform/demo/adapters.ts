@@ -35,14 +35,9 @@ export interface DemoDevice {
   readonly storage: Storage;
 }
 
-/**
- * How many requests the demo device keeps waiting for an answer; the rest wait
- * in order. The browser opens at most six connections to one origin: a request
- * beyond that would wait in the browser's own queue, where its time-out would
- * run before it was even sent.
- */
-export const REQUESTS_IN_FLIGHT = 6;
-/** A request without its whole reply by then has failed. */
+/** How many requests the demo device keeps in flight; the rest wait in the order asked. */
+export const REQUESTS_IN_FLIGHT = 64;
+/** A request whose reply has not come whole by then, after the network took it, has failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The simulated network: the device host answers the store's and the maker's hosts. */
@@ -60,19 +55,26 @@ export class DemoHttpFetcher extends HttpFetcher {
 
   get(url: string): Promise<unknown> {
     this.device.activity.record('http.get', { url });
-    // The page's own timer, so that a test's clock decides when a reply is too late.
+    return this.limit(() => this.fetchOnce(url));
+  }
+
+  private async fetchOnce(url: string): Promise<string> {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const answered = this.limit(() => {
-      timer = setTimeout(
-        () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
-        this.timeoutMs,
-      );
-      return networkFetch(this.device.settings, url, controller.signal);
-    });
-    // The next request may go out as soon as this one is answered: its body then
-    // takes the connection only for the moments it needs to arrive.
-    return answered.then((response) => response.text()).finally(() => clearTimeout(timer));
+    // The device host sends a reply's status as soon as it has the request.
+    // The browser opens only six connections to it and holds the others back
+    // until one is free; that wait is the browser's, not the network's, so the
+    // time-out starts here. It runs on the page's timers, so that a test's
+    // clock decides when a reply is too late.
+    const response = await networkFetch(this.device.settings, url, controller.signal);
+    const timer = setTimeout(
+      () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
+      this.timeoutMs,
+    );
+    try {
+      return await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
