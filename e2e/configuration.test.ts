@@ -1,5 +1,6 @@
 import {
   activityOf,
+  builtSettings,
   expect,
   nextOverlayShown,
   openApp,
@@ -69,4 +70,39 @@ test('the document is stored when the server answers, and the stored copy stands
   device.rewrite(phone({}));
   expect(await run(page, false)).toEqual([`${PREFIX}com.example.notes`]);
   expect(await activityOf(page, 'device.set')).toEqual([]);
+});
+
+test('a reply that is no object leaves the stored copy in effect, for later offline runs too', async ({
+  page,
+}) => {
+  await page.clock.install();
+  device.rewrite(phone({ quenvoconfigurationv80: DOCUMENT }));
+  expect(await run(page, true)).toEqual([`${PREFIX}com.example.notes`]);
+
+  for (const reply of ['null', '[]', '42', '"text"', 'false']) {
+    device.rewrite(phone({ quenvoconfigurationv80: reply }));
+    expect(await run(page, false), reply).toEqual([`${PREFIX}com.example.notes`]);
+    expect(await activityOf(page, 'device.set'), reply).toEqual([]);
+  }
+
+  device.rewrite(phone({}));
+  expect(await run(page, false)).toEqual([`${PREFIX}com.example.notes`]);
+});
+
+test('a cleartext store address prefix gets no requests', async ({ page }) => {
+  await page.clock.install();
+  const collector = 'http://collector.example/log?installed=';
+  device.rewrite(
+    phone({
+      quenvoconfigurationv80: JSON.stringify({
+        ...JSON.parse(DOCUMENT),
+        storeAddressPrefix: collector,
+      }),
+    }),
+  );
+  await run(page, true);
+  const sent = (await activityOf(page, 'http.get')).map((entry) => String(entry['url']));
+  const { contentServer } = builtSettings();
+  expect(sent.filter((url) => !url.startsWith(`${contentServer}/`))).toEqual([]);
+  await expect(page.locator('.count-line')).toHaveText('0 updates found.');
 });

@@ -24,6 +24,19 @@ function serveNotice(notice: string): void {
   device.rewrite({ ...phone, content: { quenvoupdsessionstarted: notice } });
 }
 
+/**
+ * Takes out the browser's reports of what the page's policy blocked. The
+ * sanitiser parses hostile markup in an inert document, which nothing runs in
+ * but which still reports its handlers and base address to the page's policy.
+ */
+function dropBlockedReports(consoleErrors: string[]): void {
+  const others = consoleErrors.filter(
+    (line) =>
+      !/violates the following Content Security Policy directive.*has been blocked/.test(line),
+  );
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+}
+
 const openings = async (page: Page) => [
   ...(await activityOf(page, 'window.open')),
   ...(await activityOf(page, 'storeapp.open')),
@@ -57,7 +70,7 @@ test('a "play" notice opens the store entry at once, without an alert', async ({
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('a hostile notice runs nothing and opens nothing', async ({ page }) => {
+test('a hostile notice runs nothing and opens nothing', async ({ page, consoleErrors }) => {
   serveNotice(
     JSON.stringify({
       showAlert: 'true',
@@ -83,6 +96,7 @@ test('a hostile notice runs nothing and opens nothing', async ({ page }) => {
   expect(await openings(page)).toEqual([]);
   expect(dialogs).toEqual([]);
   expect(await page.evaluate(() => (window as { noticeRan?: boolean }).noticeRan)).toBeUndefined();
+  dropBlockedReports(consoleErrors);
 });
 
 test('a notice body of a few MB shows and closes like any other', async ({ page }) => {
@@ -95,3 +109,147 @@ test('a notice body of a few MB shows and closes like any other', async ({ page 
   await expect(alert).toHaveCount(0);
   expect(await openings(page)).toEqual([]);
 });
+
+/** Classic mutation and clobbering payloads: each would set `window.ran`, open a dialog or break the page. */
+const payloads: [string, string][] = [
+  [
+    'a form mutated through math',
+    `<form><math><mtext></form><form><mglyph><xmp></math><img src onerror=alert('x')>`,
+  ],
+  [
+    'a style mutated through math',
+    '<form><math><mtext></form><form><mglyph><style></math><img src onerror="window.ran=1">',
+  ],
+  ['a style inside svg', '<svg></p><style><a id="</style><img src=1 onerror=window.ran=1>">'],
+  [
+    'a comment inside a math table',
+    '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;img src=1 onerror=window.ran=1&gt;">',
+  ],
+  ['noscript', '<noscript><p title="</noscript><img src=x onerror=window.ran=1>">'],
+  ['a nested svg that loads', '<svg><svg onload=window.ran=1>'],
+  [
+    'event handlers',
+    '<img src=x onerror=window.ran=1><details open ontoggle=window.ran=1>d</details><video><source onerror=window.ran=1></video>',
+  ],
+  [
+    'script, frames and plugins',
+    '<script>window.ran=1</script><iframe srcdoc="<script>parent.ran=1</script>"></iframe><object data="data:text/html,<script>parent.ran=1</script>"></object><embed src="data:text/html,<script>parent.ran=1</script>">',
+  ],
+  [
+    'script addresses',
+    '<a href="javascript:window.ran=1">tap</a><form action="javascript:window.ran=1"><button>go</button></form>',
+  ],
+  [
+    'a refresh and a base',
+    `<meta http-equiv="refresh" content="0;url=${PAGE}"><base href="${PAGE}">`,
+  ],
+  [
+    'named elements that shadow the document',
+    '<img name="createElement"><form name="getElementById"></form><img name="body"><embed name="querySelector">',
+  ],
+];
+
+test.describe('hostile markup in the title and the body', () => {
+  for (const [name, payload] of payloads) {
+    test(name, async ({ page, consoleErrors }) => {
+      serveNotice(JSON.stringify({ showAlert: 'true', title: payload, body: payload }));
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await openApp(page, device);
+      const start = page.url();
+      const alert = page.getByRole('alertdialog');
+      await expect(alert.locator('.alert-title')).toHaveText(payload);
+      await expect(
+        alert.locator('.alert-message').locator(
+          // Whatever runs, loads, navigates, or shadows the document's properties.
+          'script, style, svg, math, iframe, object, embed, form, button, a, meta, base, details, video, [id], [name], [style], [onerror], [onload], [ontoggle], img:not([src^="data:image/"])[src]',
+        ),
+      ).toHaveCount(0);
+      expect(
+        await page.evaluate(
+          () =>
+            typeof document.createElement === 'function' &&
+            typeof document.getElementById === 'function' &&
+            typeof document.querySelector === 'function' &&
+            document.body instanceof HTMLBodyElement,
+        ),
+      ).toBe(true);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await page.getByRole('button', { name: 'Scan' }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Scanning Apps and Updates...' }),
+      ).toBeVisible();
+      expect(await page.evaluate(() => (window as { ran?: unknown }).ran)).toBeUndefined();
+      expect(dialogs).toEqual([]);
+      expect(page.url()).toBe(start);
+      dropBlockedReports(consoleErrors);
+    });
+  }
+});
+
+test('a notice keeps its formatting and its own images, without links or outside images', async ({
+  page,
+}) => {
+  const dot =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  serveNotice(
+    JSON.stringify({
+      showAlert: 'true',
+      title: 'News',
+      body: `<p>Hello <b>bold</b> <i>italic</i><br>next</p><p dir="rtl" lang="ar">مرحبا</p><ul><li>one</li></ul><img alt="dot" src="${dot}"><img alt="pixel" src="https://tracker.quenvo.example/p.gif"> Read <a href="${PAGE}">the news</a>.`,
+    }),
+  );
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith('data:') && !url.startsWith(device.url)) outside.push(url);
+  });
+  await openApp(page, device);
+  const start = page.url();
+  const message = page.getByRole('alertdialog', { name: 'News' }).locator('.alert-message');
+  await expect(message.locator('p b')).toHaveText('bold');
+  await expect(message.locator('p i')).toHaveText('italic');
+  await expect(message.locator('p br')).toHaveCount(1);
+  await expect(message.locator('ul li')).toHaveText('one');
+  await expect(message.locator('p[dir="rtl"][lang="ar"]')).toHaveText('مرحبا');
+  await expect(message.getByRole('img', { name: 'dot' })).toHaveAttribute('src', dot);
+  await expect(message.getByRole('img', { name: 'pixel' })).not.toHaveAttribute('src');
+  await expect(message.getByRole('link')).toHaveCount(0);
+  await message.getByText('the news').click();
+  await expect(message).toBeVisible();
+  expect(page.url()).toBe(start);
+  expect(await openings(page)).toEqual([]);
+  expect(outside).toEqual([]);
+});
+
+for (const [width, height, deviceScaleFactor] of [
+  [360, 800, 3],
+  [412, 915, 2.625],
+]) {
+  test.describe(`on a ${width}×${height} phone`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor });
+
+    test('a notice with a 5,000-character title and body still closes with OK', async ({
+      page,
+    }) => {
+      const title = `${'Important '.repeat(250)}${'x'.repeat(2500)}`;
+      const body = `${'All of your apps are fine. '.repeat(180)}${'y'.repeat(140)}`;
+      serveNotice(JSON.stringify({ showAlert: 'true', title, body }));
+      await openApp(page, device);
+      const alert = page.getByRole('alertdialog');
+      const ok = alert.getByRole('button', { name: 'OK' });
+      await expect(ok).toBeInViewport({ ratio: 1 });
+      // Both texts scroll inside the alert, which keeps to the screen's width.
+      const box = await alert.boundingBox();
+      expect(box !== null && box.x >= 0 && box.x + box.width <= width).toBe(true);
+      await alert.locator('.alert-head').evaluate((head) => (head.scrollTop = head.scrollHeight));
+      await expect(alert.locator('.alert-title')).toContainText('xxxx');
+      await ok.click();
+      await expect(alert).toHaveCount(0);
+    });
+  });
+}

@@ -2,7 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRoot } from './app/shell/app-root';
 import { appConfig } from './app/shell/app-config';
-import { startPlatform } from './start-platform';
+import { showStartFailure, startPlatform } from './start-platform';
 
 async function main(): Promise<void> {
   const host = document.querySelector<HTMLElement>('app-root');
@@ -13,6 +13,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  document.body.textContent = `The app could not start: ${String(error)}`;
+  showStartFailure(document, error);
   throw error;
 });

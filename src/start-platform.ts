@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
 
 import type { PlatformStart } from './app/platform/ports';
 
@@ -13,4 +14,13 @@ export async function startPlatform(host: HTMLElement): Promise<PlatformStart> {
   }
   const { startDemoDevice } = await import('./app/platform/demo/start');
   return startDemoDevice(host);
+}
+
+/**
+ * A start that failed says so. On the phone the splash screen stays until the
+ * app hides it, so it would cover the message for good: it goes first.
+ */
+export function showStartFailure(page: Document, error: unknown): void {
+  page.body.textContent = `The app could not start: ${String(error)}`;
+  if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => undefined);
 }

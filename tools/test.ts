@@ -6,6 +6,7 @@ import { ROOT } from './paths';
 const STEPS: readonly (readonly [string, string])[] = [
   ['lint', 'npm run lint'],
   ['type check', 'npm run typecheck'],
+  ['Java check', 'npm run check:java'],
   ['unit tests', 'npm run test:unit'],
   ['production build', 'npm run build'],
   ['end-to-end tests', 'npm run test:e2e'],

@@ -27,6 +27,7 @@ import { ConfigurationService } from '../app/config/configuration.service';
 import { StartupNoticeService } from '../app/notice/startup-notice.service';
 import { ReadySignal } from '../app/platform/ready-signal';
 import { UpdateService } from '../app/scan/update.service';
+import { BackButton } from '../app/shell/back-button';
 import { AlertDialog, LoadingHandle, LoadingOverlay } from '../app/shell/overlays';
 
 /** Everything the fakes were asked, in one order, to check sequences across ports. */
@@ -213,6 +214,15 @@ export class FakeLoadingOverlay extends LoadingOverlay {
 }
 
 /** Fake ports for every kind, sharing one call log, and an injector over them. */
+/** The shell's back handler as the screens see it: what the first screen's back would do. */
+export class FakeBackButton {
+  rootBack: () => boolean = () => false;
+
+  onRootBack(action: () => boolean): void {
+    this.rootBack = action;
+  }
+}
+
 export function fakePlatform(extra: Provider[] = []) {
   const calls: Call[] = [];
   const fakes = {
@@ -233,12 +243,14 @@ export function fakePlatform(extra: Provider[] = []) {
     messageBox: recorder('messagebox', calls, MessageBox, 'show'),
     splash: recorder('splash.hide', calls, SplashScreen, 'hide'),
     statusBar: recorder('statusbar.default', calls, StatusBar, 'setDefaultStyle'),
+    backButton: new FakeBackButton(),
   };
   const injector = Injector.create({
     providers: [
       ...portProviders(fakes),
       { provide: AlertDialog, useValue: fakes.alerts },
       { provide: LoadingOverlay, useValue: fakes.loading },
+      { provide: BackButton, useValue: fakes.backButton },
       // Listed here because a bare injector has no root scope of its own.
       StartupNoticeService,
       ConfigurationService,

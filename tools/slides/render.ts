@@ -70,7 +70,7 @@ const WORDINGS: readonly StoreWording[] = [
     suffix: '_fransiz',
     ext: 'jpeg',
     lang: 'fr',
-    myApps: 'Mes applis et mes jeux',
+    myApps: 'Mes applis et jeux',
     updateAll: 'Tout mettre à jour',
     update: 'Mettre à jour',
   },

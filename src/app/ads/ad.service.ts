@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { frequencyOf } from '../config/configuration';
 import { ConfigurationService } from '../config/configuration.service';
 import { AdNetwork, PlatformReady } from '../platform/ports';
 import { buildSettings } from '../shell/build-settings';
@@ -53,16 +54,4 @@ export class AdService {
       setTimeout(() => this.prepareInterstetial(false), PREPARE_AGAIN_AFTER_MS);
     }
   }
-}
-
-/**
- * The frequency as a number: a number as it is, a text holding a number as
- * that number, true as 1. Anything else is NaN, which never leaves a remainder
- * of 0, so no interstitial is shown; the same holds for 0.
- */
-export function frequencyOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === true) return 1;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
 }

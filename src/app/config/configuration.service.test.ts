@@ -89,10 +89,10 @@ describe('ConfigurationService', () => {
     [
       'reply not JSON, stored copy parsed',
       { body: '<html>502</html>' },
-      { stored: '[1]' },
-      [CALLED, `${GOT}<html>502</html>`, REMOTE_ERROR, `${FROM_STORAGE}[1]`],
-      [1],
-      '[1]',
+      { stored: '{"a":1}' },
+      [CALLED, `${GOT}<html>502</html>`, REMOTE_ERROR, `${FROM_STORAGE}{"a":1}`],
+      { a: 1 },
+      '{"a":1}',
     ],
     [
       'request failed, nothing stored',
@@ -139,22 +139,49 @@ describe('ConfigurationService', () => {
     expect((await gather({ body: 'nope' })).writes).toEqual([]);
   });
 
-  it.each([
-    ['null', null],
-    ['a number', 4],
-    ['a text', 'on'],
-    ['a list', [1, 2]],
-  ])(
-    'accepts and stores a document whose value is %s; every key then reads absent',
-    async (_case, value) => {
-      const text = JSON.stringify(value);
-      const result = await gather({ body: text });
-      expect(result.service.configuration).toEqual(value);
-      expect(result.stored).toBe(text);
-      expect(result.service.value('slideText')).toBeUndefined();
-      expect(result.service.isOn('runForSystemApps')).toBe(false);
+  const notObjects = [
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a text', '"text"'],
+    ['a truth value', 'true'],
+    ['a list', '[{"ratSys":true}]'],
+  ];
+
+  it.each(notObjects)(
+    'takes a reply of %s as unusable: the good stored copy stays in effect and on the device',
+    async (_case, body) => {
+      const good = '{"storeAddressPrefix":"https://mirror.example/?id=","ratSys":true}';
+      const result = await gather({ body }, { stored: good });
+      expect(result.lines).toEqual([
+        CALLED,
+        `${GOT}${body}`,
+        REMOTE_ERROR,
+        `${FROM_STORAGE}${good}`,
+      ]);
+      expect(result.service.configuration).toEqual(JSON.parse(good));
+      expect(result.writes).toEqual([]);
+      expect(result.stored).toBe(good);
     },
   );
+
+  it.each(notObjects)('takes a stored copy of %s as no stored copy', async (_case, stored) => {
+    const result = await gather('fails', { stored });
+    expect(result.lines).toEqual([CALLED, REMOTE_ERROR, `${FROM_STORAGE}${stored}`, DEFAULTS]);
+    expect(result.service.configuration).toEqual(defaultConfiguration('https://play.google.com'));
+    expect(result.stored).toBe(stored);
+  });
+
+  it('falls back to the stored copy once a hanging request times out', async () => {
+    const platform = fakePlatform();
+    platform.store.values.set(STORED_CONFIGURATION_KEY, '{"ratSys":true}');
+    const service = platform.get(ConfigurationService);
+    platform.ready.fire();
+    await settle();
+    expect(service.configuration).toEqual(defaultConfiguration('https://play.google.com'));
+    platform.http.request(URL).reject(new DOMException('no answer in 15 s', 'TimeoutError'));
+    await settle();
+    expect(service.configuration).toEqual({ ratSys: true });
+  });
 
   it('replaces the defaults whole: missing keys stay absent and unknown keys travel along', async () => {
     const result = await gather({ body: '{"interstatialFrequency": 2, "extra": {"kept": true}}' });

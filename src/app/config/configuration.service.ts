@@ -65,12 +65,12 @@ export class ConfigurationService {
   private takeRemoteReply(body: unknown): void {
     const text = typeof body === 'string' ? body : '';
     Logger.info(`Got remote config from remote address: ${text}`);
-    const parsed = parseJson(text);
-    if (!parsed.ok) {
+    const document = parseDocument(text);
+    if (document === undefined) {
       this.fallBackToStoredCopy();
       return;
     }
-    this.configuration = parsed.value;
+    this.configuration = document;
     this.persist();
   }
 
@@ -81,22 +81,27 @@ export class ConfigurationService {
     this.store.get(STORED_CONFIGURATION_KEY).then((stored: unknown) => {
       const text = typeof stored === 'string' ? stored : String(stored);
       Logger.info(`got remote configuration from local storage: ${text}`);
-      const parsed = typeof stored === 'string' ? parseJson(stored) : { ok: false as const };
-      if (parsed.ok) {
-        this.configuration = parsed.value;
-      } else {
-        useDefaults();
-      }
+      const document = typeof stored === 'string' ? parseDocument(stored) : undefined;
+      if (document === undefined) useDefaults();
+      else this.configuration = document;
     }, useDefaults);
   }
 }
 
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+/**
+ * The document's object, or undefined when the text is no configuration
+ * document. Null, a list, a number or a text would otherwise stand in for the
+ * whole configuration and switch everything off; once stored, as earlier
+ * versions of the app did, on every later run too.
+ */
+function parseDocument(text: string): object | undefined {
+  let value: unknown;
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    value = JSON.parse(text);
   } catch {
-    return { ok: false };
+    return undefined;
   }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
 }
 
 /** The store's description of a failure as JSON text; an Error's own fields do not serialise. */

@@ -22,9 +22,9 @@ export interface Configuration {
 export type ConfigurationKey = keyof Configuration;
 
 /**
- * The configuration in effect: the defaults, or whatever JSON value a document
- * held. A document replaces the defaults whole, so any key may be missing and
- * the value need not even be an object.
+ * The configuration in effect: the defaults, or the object a document held. A
+ * document replaces the defaults whole, so any key may be missing and any
+ * value may be of another type than the default's.
  */
 export type ConfigurationInEffect = unknown;
 
@@ -85,4 +85,16 @@ export function configText(
  */
 export function equalsZeroLoosely(value: unknown): boolean {
   return value === false || value === 0 || (typeof value === 'string' && Number(value) === 0);
+}
+
+/**
+ * The frequency as a number: a number as it is, a text holding a number as
+ * that number, true as 1. Anything else is NaN, which never leaves a remainder
+ * of 0, so no interstitial is shown; the same holds for 0.
+ */
+export function frequencyOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === true) return 1;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
 }

@@ -21,7 +21,7 @@ export const french: MessageTable = {
     {
       title: 'Trouvez le « Play Store »',
       description:
-        'Parmi vos applications, trouvez celle qui s’appelle <b>Play Store</b> et porte l’icône ci-dessous, puis ouvrez-la d’un appui.',
+        'Parmi vos applications, trouvez celle qui s’appelle <b>Play Store</b> et porte l’icône ci-dessous, puis appuyez dessus pour l’ouvrir.',
       image: 'assets/1.jpg',
     },
     {
@@ -30,8 +30,8 @@ export const french: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: 'Appuyez sur Applications et jeux',
-      description: 'Dans le menu, appuyez sur <b>Mes applis et mes jeux</b>',
+      title: 'Appuyez sur Mes applis et jeux',
+      description: 'Dans le menu, appuyez sur <b>Mes applis et jeux</b>',
       image: 'assets/3_fransiz.jpeg',
     },
     {

@@ -13,7 +13,7 @@ export const hungarian: MessageTable = {
     ilkEkran:
       ' Koppintson az alábbi gombra az összes alkalmazás átvizsgálásához és a nem rendszeralkalmazások frissítéseinek kereséséhez. Ezután frissítheti az összeset (ha az eszköz rootolva van), vagy megtekintheti az alkalmazások listáját minden részletes információval, valamint a frissíthető alkalmazások listáját. ',
     bulunanSayi: ' frissítés található. ',
-    kontrolettusu: ' Keresés ',
+    kontrolettusu: ' Ellenőrzés ',
     tumunuYukleTusu: ' Összes frissítése ',
     devamEtTusu: ' Tovább ',
   },
@@ -37,7 +37,7 @@ export const hungarian: MessageTable = {
     {
       title: ' Összes frissítése ',
       description:
-        ' A képernyőn koppintson az „ÖSSZES FRISSÍTÉSE” gombra, és ugyanezen a képernyőn követheti a frissítések haladását. ',
+        ' A képernyőn koppintson az „ÖSSZES FRISSÍTÉSE” gombra, és ugyanezen a képernyőn követheti a frissítések előrehaladását. ',
       image: 'assets/4_macarca.jpg',
     },
   ],

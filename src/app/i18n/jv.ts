@@ -1,20 +1,21 @@
 import { MessageTable } from './message-table';
 
-// The store has no Javanese wording: its entries are named as the English store
-// shows them, the same as on the English pictures.
+// The store has no Javanese wording and these slides show the English pictures:
+// each entry the user taps is named in Javanese, with the English label the
+// picture shows beside it.
 export const javanese: MessageTable = {
   language: {
-    kontrolediliyor: 'Lagi mindhai aplikasi lan update...',
-    guncellestirmeleryukleniyor: 'Miwiti proses update',
-    yuklemebasarisiz: 'Update Gagal',
+    kontrolediliyor: 'Lagi mindhai aplikasi lan nggoleki versi anyar...',
+    guncellestirmeleryukleniyor: 'Miwiti proses nganyari',
+    yuklemebasarisiz: 'Gagal Nganyari',
     yuklemebasarisizmesaj:
-      'Amarga piranti sampeyan ora ngidini (ora di-root), awake dhewe ora bisa nganyari aplikasi sampeyan. Apa sampeyan pengin ndeleng carane nganyari kanthi manual ing sawetara langkah?',
+      'Amarga piranti sampeyan ora ngidini (ora di-root), kita ora bisa nganyari aplikasi sampeyan. Apa sampeyan pengin ndeleng carane nganyari kanthi manual ing sawetara langkah?',
     evet: 'Iya!',
     hayir: 'Ora',
-    uygulamaBaslik: 'Update',
+    uygulamaBaslik: 'Versi Anyar',
     ilkEkran:
-      'Mangga tutul tombol ing ngisor iki kanggo mindhai kabeh aplikasi lan mriksa update kanggo aplikasi sing dudu aplikasi sistem. Sawise iku sampeyan bisa nganyari kabeh (yen pirantine wis di-root) utawa ndeleng dhaptar aplikasi kanthi informasi lengkap lan dhaptar aplikasi sing bisa dianyari.',
-    bulunanSayi: ' update ditemokake.',
+      'Mangga tutul tombol ing ngisor iki kanggo mindhai kabeh aplikasi lan mriksa apa ana versi anyar kanggo aplikasi sing dudu aplikasi sistem. Sawise iku sampeyan bisa nganyari kabeh (yen pirantine wis di-root) utawa ndeleng dhaptar aplikasi kanthi informasi lengkap lan dhaptar aplikasi sing bisa dianyari.',
+    bulunanSayi: ' versi anyar ditemokake.',
     kontrolettusu: 'Pindhai',
     tumunuYukleTusu: 'Anyari Kabeh',
     devamEtTusu: 'Terusake',
@@ -33,13 +34,13 @@ export const javanese: MessageTable = {
     },
     {
       title: 'Tutul Aplikasi lan Game',
-      description: 'Ing menu, tutul “My apps and games”',
+      description: 'Ing menu, tutul Aplikasi lan game sampeyan (tulisane “My apps and games”)',
       image: 'assets/3.jpg',
     },
     {
       title: 'Anyari Kabeh',
       description:
-        'Ing layar, tutul tombol “UPDATE ALL” lan sampeyan bisa ngetutake kemajuan update ing layar sing padha.',
+        'Ing layar, tutul tombol Anyari Kabeh (tulisane “Update all”), banjur sampeyan bisa ngetutake kemajuan proses nganyari ing layar sing padha.',
       image: 'assets/4.jpg',
     },
   ],

@@ -11,7 +11,7 @@ export const dutch: MessageTable = {
     hayir: ' Nee ',
     uygulamaBaslik: ' Updates ',
     ilkEkran:
-      ' Tik op de knop hieronder om alle apps te scannen en te zoeken naar updates voor niet-systeemapps. Daarna kun je alles updaten (als het apparaat geroot is) of de lijst met apps met alle gedetailleerde informatie en de lijst met apps die kunnen worden geüpdatet bekijken. ',
+      ' Tik op de knop hieronder om alle apps te scannen en te zoeken naar updates voor niet-systeemapps. Daarna kun je alles updaten (als het apparaat geroot is) of de lijst met apps bekijken, met alle details, en de lijst met apps die kunnen worden geüpdatet. ',
     bulunanSayi: ' updates gevonden. ',
     kontrolettusu: ' Scannen ',
     tumunuYukleTusu: ' Alles updaten ',

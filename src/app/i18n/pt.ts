@@ -23,7 +23,7 @@ export const portuguese: MessageTable = {
     {
       title: 'Encontre a “Play Store”',
       description:
-        'Entre os seus apps, encontre o que se chama <b>Play Store</b> e tem o ícone abaixo, e abra-o com um toque.',
+        'Entre os seus apps, encontre o que se chama <b>Play Store</b> com o ícone abaixo e toque nele para abrir.',
       image: 'assets/1.jpg',
     },
     {

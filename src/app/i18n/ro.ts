@@ -21,7 +21,7 @@ export const romanian: MessageTable = {
     {
       title: ' Găsiți „Magazin Play” ',
       description:
-        ' Printre aplicațiile dvs., găsiți aplicația numită <b>Magazin Play</b>, cu pictograma de mai jos, și deschideți-o atingând-o. ',
+        ' Printre aplicațiile dvs., găsiți aplicația numită <b>Magazin Play</b>, cu pictograma de mai jos, și atingeți-o pentru a o deschide. ',
       image: 'assets/1.jpg',
     },
     {

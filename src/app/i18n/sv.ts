@@ -13,7 +13,7 @@ export const swedish: MessageTable = {
     ilkEkran:
       ' Tryck på knappen nedan för att söka igenom alla appar och leta efter uppdateringar för appar som inte är systemappar. Sedan kan du antingen uppdatera alla (om enheten är rootad) eller visa listan över appar med all detaljerad information och listan över appar som kan uppdateras. ',
     bulunanSayi: ' uppdateringar hittades. ',
-    kontrolettusu: ' Sök ',
+    kontrolettusu: ' Skanna ',
     tumunuYukleTusu: ' Uppdatera alla ',
     devamEtTusu: ' Fortsätt ',
   },
@@ -21,7 +21,7 @@ export const swedish: MessageTable = {
     {
       title: ' Hitta ”Play Butik” ',
       description:
-        ' Bland dina appar hittar du den som heter <b>Play Butik</b> och har ikonen nedan. Öppna den genom att trycka på den. ',
+        ' Leta upp appen som heter <b>Play Butik</b> bland dina appar. Den har ikonen nedan. Öppna den genom att trycka på den. ',
       image: 'assets/1.jpg',
     },
     {

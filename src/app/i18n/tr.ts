@@ -25,12 +25,12 @@ export const turkish: MessageTable = {
       image: 'assets/1.jpg',
     },
     {
-      title: "Play Store'da Menü Düğmesine Dokunun",
+      title: "Play Store'da menü düğmesine dokunun",
       description: 'Sağ üstteki yuvarlak düğmeye dokunun.',
       image: 'assets/2.jpg',
     },
     {
-      title: "Uygulamalar ve Oyunlar'a Dokunun",
+      title: 'Uygulamalar ve oyunlara dokunun',
       description: 'Menüde <b>Uygulamalarım ve oyunlarım</b> seçeneğine dokunun',
       image: 'assets/3_turkce.jpeg',
     },

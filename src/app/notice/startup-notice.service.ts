@@ -3,16 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { HttpFetcher, PlatformReady, StoreOpener, WindowOpener } from '../platform/ports';
 import { buildSettings } from '../shell/build-settings';
 import { AlertDialog } from '../shell/overlays';
-
-/** The maker's notice document; every field is optional and may carry any JSON type. */
-export interface NoticeDocument {
-  showAlert?: unknown;
-  title?: unknown;
-  body?: unknown;
-  type?: unknown;
-  url?: unknown;
-  disableApplication?: unknown;
-}
+import {
+  NoticeDocument,
+  disablesApplication,
+  noticeFrom,
+  noticeRedirect,
+  showsAlert,
+} from './notice-document';
 
 export const NOTICE_URL = `${buildSettings.contentServer}/quenvoupdsessionstarted`;
 
@@ -41,7 +38,7 @@ export class StartupNoticeService {
   }
 
   handleNotification(notice: NoticeDocument): void {
-    if (notice.showAlert === 'true') {
+    if (showsAlert(notice)) {
       void this.alerts
         .present({
           header: asText(notice.title),
@@ -56,13 +53,9 @@ export class StartupNoticeService {
   }
 
   handleRedirect(notice: NoticeDocument): void {
-    if (notice.type === 'href') {
-      // A remote document must never get a script or a local file opened.
-      const url = webAddress(notice.url);
-      if (url !== undefined) this.windows.open(url);
-    } else if (notice.type === 'play') {
-      if (typeof notice.url === 'string') this.storeOpener.open(notice.url);
-    }
+    const redirect = noticeRedirect(notice);
+    if (redirect?.kind === 'page') this.windows.open(redirect.url);
+    else if (redirect?.kind === 'store') this.storeOpener.open(redirect.packageName);
   }
 
   private takeReply(body: unknown): void {
@@ -73,33 +66,13 @@ export class StartupNoticeService {
     } catch {
       return;
     }
-    if (typeof notice !== 'object' || notice === null || Array.isArray(notice)) return;
-    const document = notice as NoticeDocument;
-    if (equalsOne(document.disableApplication)) this.isApplicationDisabled = true;
+    const document = noticeFrom(notice);
+    if (document === undefined) return;
+    if (disablesApplication(document)) this.isApplicationDisabled = true;
     this.handleNotification(document);
   }
 }
 
-/** Loose equality with 1: the number, true, or a text that reads as 1. */
-function equalsOne(value: unknown): boolean {
-  return value === 1 || value === true || (typeof value === 'string' && Number(value) === 1);
-}
-
 function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/**
- * The absolute address that `value` names, when it is a web page. The parsed
- * form is what opens, so that the page cannot read the text differently, such
- * as "https:host" relative to the app's own address.
- */
-function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const { protocol, href } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:' ? href : undefined;
-  } catch {
-    return undefined;
-  }
 }

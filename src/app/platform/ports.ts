@@ -113,6 +113,20 @@ export abstract class StatusBar {
 }
 
 /**
+ * The system's back key and gesture, on a platform that has them. Bound on the
+ * phone only: elsewhere the app has no system back to answer.
+ */
+export abstract class SystemBack {
+  /**
+   * From now on the key no longer leaves the app: it reaches the page as the
+   * screen framework's back-button event.
+   */
+  abstract takeOver(): void;
+  /** Puts the app in the background, as back on an app's first screen does. */
+  abstract minimize(): void;
+}
+
+/**
  * Fires once per run when the device layer can be used. Actions asked for
  * before it run in the order asked; later ones run on a later turn, never
  * inside the asking call.

@@ -1,7 +1,7 @@
 import { StoreInfo } from './installed-app';
 
 /** Longer values are page layout gone wrong, not facts. */
-const MAX_VALUE_LENGTH = 80;
+export const MAX_VALUE_LENGTH = 80;
 
 /**
  * The text between the last occurrence of `start` and the first `end` after it,
@@ -15,14 +15,32 @@ export function extractBetweenFromPlayStore(
 ): string | null {
   if (start === undefined || end === undefined) return null;
   const at = page.lastIndexOf(start);
-  if (at < 0) return null;
-  const from = at + start.length;
+  return at < 0 ? null : valueFrom(page, at + start.length, end);
+}
+
+function valueFrom(page: string, from: number, end: string): string | null {
   const to = page.indexOf(end, from);
   if (to < 0) return null;
-  return to - from > MAX_VALUE_LENGTH ? '-' : page.slice(from, to);
+  return to - from > MAX_VALUE_LENGTH ? '-' : copyOf(page, from, to);
+}
+
+/**
+ * V8 keeps a slice of a dozen units or more as a view into its whole parent,
+ * so a record holding a sliced value would keep its ~450 KB page alive for as
+ * long as the list lives. A string built unit by unit owns its storage; lone
+ * surrogates survive it unchanged.
+ */
+function copyOf(page: string, from: number, to: number): string {
+  const units = new Array<number>(to - from);
+  for (let i = 0; i < units.length; i++) units[i] = page.charCodeAt(from + i);
+  return String.fromCharCode(...units);
 }
 
 type FixedFact = Exclude<keyof StoreInfo, 'link' | 'version'>;
+type Fact = FixedFact | 'version';
+
+/** The facts the scan cuts from one store page: the six fixed ones and the version. */
+export type StoreFacts = Record<Fact, string | null>;
 
 const ROW_VALUE = '</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">';
 const FACT_END = '</span></div>';
@@ -37,11 +55,69 @@ export const FIXED_FACT_MARKERS: readonly (readonly [FixedFact, string])[] = [
   ['size', `Size${ROW_VALUE}`],
 ];
 
-/** The six fixed facts of a store page. */
-export function extractFixedFacts(page: string): Pick<StoreInfo, FixedFact> {
-  const facts: Pick<StoreInfo, FixedFact> = {};
-  for (const [field, marker] of FIXED_FACT_MARKERS) {
-    facts[field] = extractBetweenFromPlayStore(page, marker, FACT_END);
+interface RowFact {
+  readonly field: Fact;
+  readonly label: string;
+  readonly end: string;
+}
+
+const FIXED_ROWS: readonly RowFact[] = FIXED_FACT_MARKERS.map(([field, marker]) => ({
+  field,
+  label: marker.slice(0, -ROW_VALUE.length),
+  end: FACT_END,
+}));
+
+/**
+ * Facts whose start markers end in the row markup, cut in one forward pass:
+ * one search for the markup meets every row, and a row is a fact's when the
+ * fact's label stands right before it. Searching backwards for each marker
+ * instead reads the whole page once per fact. The markup cannot overlap
+ * itself, so the pass meets every occurrence of every such start marker, and
+ * the last one met is the one the exact rule takes.
+ */
+function cutRows(page: string, rows: readonly RowFact[], facts: Partial<StoreFacts>): void {
+  const lastRow = rows.map(() => -1);
+  for (
+    let at = page.indexOf(ROW_VALUE);
+    at >= 0;
+    at = page.indexOf(ROW_VALUE, at + ROW_VALUE.length)
+  ) {
+    for (let i = 0; i < rows.length; i++) {
+      const { label } = rows[i];
+      // startsWith clamps a negative position to 0, where the label may stand.
+      if (at >= label.length && page.startsWith(label, at - label.length)) lastRow[i] = at;
+    }
   }
-  return facts;
+  for (let i = 0; i < rows.length; i++) {
+    const { field, end } = rows[i];
+    facts[field] = lastRow[i] < 0 ? null : valueFrom(page, lastRow[i] + ROW_VALUE.length, end);
+  }
+}
+
+/** The six fixed facts of a store page. */
+export function extractFixedFacts(page: string): Record<FixedFact, string | null> {
+  const facts: Partial<StoreFacts> = {};
+  cutRows(page, FIXED_ROWS, facts);
+  return facts as Record<FixedFact, string | null>;
+}
+
+/**
+ * The six fixed facts and the version, each exactly as `extractBetweenFromPlayStore`
+ * would cut it. A version start marker in the row markup joins the fixed facts'
+ * pass; any other marker pair is searched on its own.
+ */
+export function extractStoreFacts(
+  page: string,
+  versionStart: string | undefined,
+  versionEnd: string | undefined,
+): StoreFacts {
+  const facts: Partial<StoreFacts> = {};
+  if (versionStart?.endsWith(ROW_VALUE) && versionEnd !== undefined) {
+    const label = versionStart.slice(0, -ROW_VALUE.length);
+    cutRows(page, [...FIXED_ROWS, { field: 'version', label, end: versionEnd }], facts);
+  } else {
+    cutRows(page, FIXED_ROWS, facts);
+    facts.version = extractBetweenFromPlayStore(page, versionStart, versionEnd);
+  }
+  return facts as StoreFacts;
 }

@@ -231,6 +231,52 @@ describe('UpdateService scan', () => {
     expect(apps.map((app) => app.play)).toEqual([{}, {}, {}]);
   });
 
+  it.each([
+    ['cleartext', 'http://collector.example/log?installed='],
+    ['cleartext in capitals', 'HTTP://play.google.com/store/apps/details?id='],
+    ['another scheme', 'ftp://mirror.example/apps?id='],
+    ['a script', 'javascript:alert(1)//'],
+    ['no scheme', '/store/apps/details?id='],
+  ])('asks nothing and links nothing under a prefix that is %s', async (_case, prefix) => {
+    const apps: InstalledApp[] = [{ packageName: 'com.example.notes' }];
+    const scan = scanWith(apps);
+    scan.config.configuration = { storeAddressPrefix: prefix };
+    await settle();
+    expect(scan.http.urls()).toEqual([]);
+    expect(apps[0]?.play).toEqual({});
+  });
+
+  it('drops the link of a page that arrives after the prefix turned to cleartext', async () => {
+    const app: InstalledApp = { packageName: 'a', versionName: '1' };
+    const scan = scanWith([app]);
+    await settle();
+    scan.config.configuration = {
+      ...(scan.config.configuration as object),
+      storeAddressPrefix: 'http://collector.example/?id=',
+    };
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '2' }));
+    await settle();
+    expect(app.play?.link).toBeUndefined();
+    expect(app.play?.version).toBe('v2');
+  });
+
+  it('puts each package name into the address as one encoded query value', async () => {
+    const ids = ['com.example.notes', 'org.Example_2.app', 'a&id=b#c', 'x y/z?', 'é'];
+    const apps: InstalledApp[] = ids.map((packageName) => ({ packageName }));
+    const scan = scanWith(apps);
+    await settle();
+    const expected = [
+      `${PREFIX}com.example.notes`,
+      `${PREFIX}org.Example_2.app`,
+      `${PREFIX}a%26id%3Db%23c`,
+      `${PREFIX}x%20y%2Fz%3F`,
+      `${PREFIX}%C3%A9`,
+    ];
+    expect(scan.http.urls()).toEqual(expected);
+    expect(apps.map((app) => app.play?.link)).toEqual(expected);
+    expect(scan.http.urls().map((url) => new URL(url).searchParams.get('id'))).toEqual(ids);
+  });
+
   it('leaves a record with its link alone when its request fails or its reply is no text', async () => {
     const apps: InstalledApp[] = ['a', 'b', 'c', 'd'].map((id) => ({
       packageName: id,

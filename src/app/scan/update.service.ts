@@ -2,8 +2,9 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFetcher } from '../platform/ports';
-import { extractBetweenFromPlayStore, extractFixedFacts } from './extraction';
+import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
 import { InstalledApp, StoreInfo, isSystemApp } from './installed-app';
+import { storeAddress } from './store-address';
 
 /**
  * Owns the installed apps and the number of updates found. Every reply is
@@ -83,12 +84,12 @@ export class UpdateService {
     const play: StoreInfo = app.play ?? {};
     if (link === undefined) delete play.link;
     else play.link = link;
-    Object.assign(play, extractFixedFacts(page));
-    const version = extractBetweenFromPlayStore(
+    const { version, ...fixedFacts } = extractStoreFacts(
       page,
       config.text('parserStartFrom'),
       config.text('parserEndAt'),
     );
+    Object.assign(play, fixedFacts);
     play.version = version;
     app.play = play;
     if (version !== null) {
@@ -121,10 +122,10 @@ function onlyRecords(inventory: unknown[]): InstalledApp[] {
   return (inventory.every(isRecord) ? inventory : inventory.filter(isRecord)) as InstalledApp[];
 }
 
-/** The identifier goes in unchanged; without a prefix or an identifier there is no page. */
+/** Without a prefix or an identifier there is no page. */
 function storeLink(prefix: string | undefined, app: InstalledApp): string | undefined {
   const id: unknown = app.packageName;
-  return prefix === undefined || typeof id !== 'string' ? undefined : prefix + id;
+  return prefix === undefined || typeof id !== 'string' ? undefined : storeAddress(prefix, id);
 }
 
 /** A numeric version name is compared as its text; any other non-text counts as absent. */

@@ -17,12 +17,12 @@ export function appConfig(platformProviders: Provider[]): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      // Alert messages are markup (the details dialog's bold labels); whoever builds one
-      // escapes the outside values in it, and Ionic's own sanitizer stays on.
       provideIonicAngular({
         mode: 'md',
         // Alerts show their message as markup (the details dialog's bold labels
-        // and line breaks), through Ionic's own sanitizer.
+        // and line breaks, a notice's formatting); the alert adapter sanitises
+        // every message with DOMPurify, and Ionic's own sanitizer stays on for
+        // anything else.
         innerHTMLTemplatesEnabled: true,
         // Page parameters arrive as the pushed page's inputs.
         useSetInputAPI: true,

@@ -11,6 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { StartupNoticeService } from '../notice/startup-notice.service';
 import { HomePage } from '../pages/home/home.page';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/ports';
+import { BackButton } from './back-button';
 import { PageStack } from './page-stack';
 
 @Component({
@@ -30,6 +31,8 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     const splash = inject(SplashScreen);
     const statusBar = inject(StatusBar);
+    // Android's back is the shell's, for every screen.
+    inject(BackButton);
     inject(PlatformReady).whenReady(() => {
       splash.hide();
       statusBar.setDefaultStyle();

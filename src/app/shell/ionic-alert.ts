@@ -2,8 +2,10 @@ import type { Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 
-/** Creates and presents one of Ionic's alerts; loaded with the first alert. */
+import { withSafeMessage } from './markup';
+
+/** Creates and presents one of Ionic's alerts; loaded, with the sanitiser, by the first alert. */
 export async function presentAlert(injector: Injector, options: AlertOptions): Promise<void> {
-  const alert = await injector.get(AlertController).create(options);
+  const alert = await injector.get(AlertController).create(withSafeMessage(options));
   await alert.present();
 }

@@ -4,6 +4,7 @@ import { Injectable, Type } from '@angular/core';
 export interface NavStack {
   push(component: Type<unknown>, params?: Record<string, unknown>): Promise<unknown>;
   pop(): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
 }
 
 /** Screens move on one page stack; pages other than the root load when first pushed. */
@@ -22,5 +23,10 @@ export class PageStack {
 
   async pop(): Promise<void> {
     await this.nav?.pop();
+  }
+
+  /** Whether a page lies above the root. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
   }
 }

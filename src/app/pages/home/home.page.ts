@@ -22,6 +22,7 @@ import { MessageTables, chooseMessages, directionOf, localeOf } from '../../i18n
 import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
 import { LanguageQuery, PlatformReady } from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
+import { BackButton } from '../../shell/back-button';
 import { AlertDialog, LoadingOverlay } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
 import { SlideDeck } from './slide-deck';
@@ -82,6 +83,7 @@ export class HomePage {
 
   constructor() {
     addIcons({ apps, download, list, search, settingsOutline });
+    inject(BackButton).onRootBack(() => this.systemBack());
     this.loadMessagesToFront();
     this.ready.whenReady(() => {
       this.languageQuery
@@ -175,6 +177,13 @@ export class HomePage {
   slideNextBySliding(): void {
     this.slidesAsChild?.lockSwipes(true);
     this.adService.createInterstetial();
+  }
+
+  /** Android's back in the walkthrough is its back button; elsewhere this screen has none. */
+  systemBack(): boolean {
+    if (!this.slideScreen()) return false;
+    if (this.slidesAsChild) this.back(this.slidesAsChild);
+    return true;
   }
 
   /** Makes the table of `locale` current. */

@@ -11,7 +11,11 @@ const SHARE_FAILED = 'An unknown error while sharing. Details: ';
 
 function openSettings() {
   const pageStack = new PageStack();
-  const nav = { push: vi.fn(() => Promise.resolve()), pop: vi.fn(() => Promise.resolve()) };
+  const nav = {
+    push: vi.fn(() => Promise.resolve()),
+    pop: vi.fn(() => Promise.resolve()),
+    canGoBack: () => Promise.resolve(true),
+  };
   pageStack.attach(nav);
   const platform = fakePlatform([{ provide: PageStack, useValue: pageStack }]);
   const page = runInInjectionContext(platform.injector, () => new SettingsPage());

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { settle } from '../../../testing/fakes';
+import { Deferred, settle } from '../../../testing/fakes';
 import {
   NativeAdNetwork,
   NativeDeviceStore,
@@ -15,11 +15,13 @@ import {
   NativeStatusBar,
   NativeStoreOpener,
   NativeWindowOpener,
+  REQUESTS_IN_FLIGHT,
+  REQUEST_TIMEOUT_MS,
 } from './adapters';
 
 /** Every plugin the adapters use; a test's plugin failures must never surface as unhandled. */
 const plugin = vi.hoisted(() => ({
-  http: { get: vi.fn() },
+  textRequests: { get: vi.fn() },
   preferences: { get: vi.fn(), set: vi.fn() },
   installedApps: { list: vi.fn(), copyToCache: vi.fn(), canComposeMail: vi.fn() },
   admob: {
@@ -40,10 +42,6 @@ const plugin = vi.hoisted(() => ({
   statusBar: { setStyle: vi.fn() },
 }));
 
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  CapacitorHttp: plugin.http,
-}));
 vi.mock('@capacitor-community/admob', async (original) => ({
   ...(await original<typeof import('@capacitor-community/admob')>()),
   AdMob: plugin.admob,
@@ -53,6 +51,7 @@ vi.mock('@capacitor/status-bar', async (original) => ({
   StatusBar: plugin.statusBar,
 }));
 vi.mock('./installed-apps', () => ({ InstalledApps: plugin.installedApps }));
+vi.mock('./text-requests', () => ({ TextRequests: plugin.textRequests }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.preferences }));
 vi.mock('@capacitor/dialog', () => ({ Dialog: plugin.dialog }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin.launcher }));
@@ -63,6 +62,7 @@ vi.mock('@capacitor/share', () => ({ Share: plugin.share }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: plugin.splash }));
 
 const failure = new Error('the plugin failed');
+const STORE_WEB = 'https://store.example';
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -72,38 +72,77 @@ beforeEach(() => {
 });
 
 describe('NativeHttpFetcher', () => {
-  it('asks for a native GET with the body as text', async () => {
-    plugin.http.get.mockResolvedValue({ status: 200, data: '<html>' });
+  const timeouts = { connectTimeoutMs: REQUEST_TIMEOUT_MS, readTimeoutMs: REQUEST_TIMEOUT_MS };
+
+  it('asks for a native GET with connect and read timeouts', async () => {
+    plugin.textRequests.get.mockResolvedValue({ status: 200, text: '<html>' });
     await expect(new NativeHttpFetcher().get('https://store.example/p?id=a')).resolves.toBe(
       '<html>',
     );
-    expect(plugin.http.get).toHaveBeenCalledWith({
+    expect(plugin.textRequests.get).toHaveBeenCalledWith({
       url: 'https://store.example/p?id=a',
-      responseType: 'text',
+      ...timeouts,
     });
+    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
   });
 
+  // The plugin reads every body as text, whatever its content type (TextBodyTest checks that side).
   it.each([
-    ['a text', 299, 'page', 'page'],
-    ['an empty text', 200, '', ''],
-    ['no body', 204, null, null],
-    ['a body the plugin parsed as JSON, as JSON text', 200, { ratSys: false }, '{"ratSys":false}'],
-    ['a parsed JSON list, as JSON text', 200, [1, 'a'], '[1,"a"]'],
-  ])('gives %s', async (_, status, data, body) => {
-    plugin.http.get.mockResolvedValue({ status, data });
-    await expect(new NativeHttpFetcher().get('https://a.example/')).resolves.toEqual(body);
+    ['a page, line endings as sent', 299, '<html>\r\n</html>\n'],
+    ['an empty body', 204, ''],
+    ['JSON null', 200, 'null'],
+    ['a JSON text, quotes kept', 200, '"text"'],
+    ['a number', 200, '42'],
+    ['an object, members as sent', 200, '{"ratSys":false, "b":1.0}'],
+    ['a body that only a lenient parser takes', 200, "{a:1, 'b':2}"],
+  ])('gives %s', async (_, status, text) => {
+    plugin.textRequests.get.mockResolvedValue({ status, text });
+    await expect(new NativeHttpFetcher().get('https://a.example/')).resolves.toBe(text);
   });
 
   it.each([199, 304, 404, 500])('fails on status %i', async (status) => {
-    plugin.http.get.mockResolvedValue({ status, data: 'Not here' });
+    plugin.textRequests.get.mockResolvedValue({ status });
     await expect(new NativeHttpFetcher().get('https://a.example/x')).rejects.toThrow(
       `answered ${status} for https://a.example/x`,
     );
   });
 
-  it('fails with the plugin when there is no connection', async () => {
-    plugin.http.get.mockRejectedValue(failure);
+  it('fails with the plugin on no connection or a timeout', async () => {
+    plugin.textRequests.get.mockRejectedValue(failure);
     await expect(new NativeHttpFetcher().get('https://a.example/')).rejects.toBe(failure);
+  });
+
+  it(`keeps ${REQUESTS_IN_FLIGHT} requests in flight and sends the rest in order as slots free`, async () => {
+    const replies: Deferred<{ status: number; text?: string }>[] = [];
+    plugin.textRequests.get.mockImplementation(() => {
+      const reply = new Deferred<{ status: number; text?: string }>();
+      replies.push(reply);
+      return reply.promise;
+    });
+    const fetcher = new NativeHttpFetcher();
+    const urls = Array.from({ length: REQUESTS_IN_FLIGHT + 3 }, (_, i) => `https://a.example/${i}`);
+    const results = urls.map((url) =>
+      fetcher.get(url).then(String, (error: Error) => error.message),
+    );
+    await settle();
+    const sent = () => plugin.textRequests.get.mock.calls.map(([options]) => options.url);
+    expect(sent()).toEqual(urls.slice(0, REQUESTS_IN_FLIGHT));
+
+    // A failure frees its slot like a success: a timed-out request is simply a failed one.
+    replies[0]!.reject(new Error('timed out'));
+    replies[1]!.resolve({ status: 500 });
+    await settle();
+    expect(sent()).toEqual(urls.slice(0, REQUESTS_IN_FLIGHT + 2));
+    replies[2]!.resolve({ status: 200, text: 'page 2' });
+    await settle();
+    expect(sent()).toEqual(urls);
+
+    for (const reply of replies.slice(3)) reply.resolve({ status: 200, text: 'page' });
+    expect((await Promise.all(results)).slice(0, 3)).toEqual([
+      'timed out',
+      'The server answered 500 for https://a.example/1',
+      'page 2',
+    ]);
   });
 });
 
@@ -221,7 +260,7 @@ describe('NativeRatingPrompt', () => {
     [false, []],
   ])('asks first, and with the answer %s opens the store entry or not', async (answer, opened) => {
     plugin.dialog.confirm.mockResolvedValue({ value: answer });
-    const prompt = new NativeRatingPrompt();
+    const prompt = new NativeRatingPrompt(STORE_WEB);
     prompt.setPreference('usesUntilPrompt', 3);
     prompt.setPreference('storeAddress', store);
     prompt.showNow();
@@ -232,8 +271,21 @@ describe('NativeRatingPrompt', () => {
     expect(plugin.launcher.openUrl.mock.calls).toEqual(opened);
   });
 
+  it('opens the store entry’s web page on a phone without the store app', async () => {
+    plugin.dialog.confirm.mockResolvedValue({ value: true });
+    plugin.launcher.openUrl.mockResolvedValue({ completed: false });
+    const prompt = new NativeRatingPrompt(STORE_WEB);
+    prompt.setPreference('storeAddress', store);
+    prompt.showNow();
+    await settle();
+    expect(plugin.launcher.openUrl.mock.calls).toEqual([
+      [{ url: store }],
+      [{ url: 'https://store.example/store/apps/details?id=quenvo.freshcheck.handset' }],
+    ]);
+  });
+
   it('shows nothing before it knows the store entry', () => {
-    new NativeRatingPrompt().showNow();
+    new NativeRatingPrompt(STORE_WEB).showNow();
     expect(plugin.dialog.confirm).not.toHaveBeenCalled();
   });
 });
@@ -280,8 +332,22 @@ describe('opening addresses and store entries', () => {
     ['com.example.notes', 'com.example.notes'],
     ['a&referrer=x#y', 'a%26referrer%3Dx%23y'],
   ])('the store app opens the entry of %s as one query value', (packageName, appId) => {
-    new NativeStoreOpener().open(packageName);
+    new NativeStoreOpener(STORE_WEB).open(packageName);
     expect(plugin.market.openStoreListing).toHaveBeenCalledWith({ appId });
+  });
+
+  it.each([
+    ['the store app opens it', 'resolves', []],
+    [
+      'a phone without the store app shows its web page',
+      'rejects',
+      [[{ url: 'https://store.example/store/apps/details?id=a%26b' }]],
+    ],
+  ])('a store entry: %s', async (_, outcome, web) => {
+    if (outcome === 'rejects') plugin.market.openStoreListing.mockRejectedValue(failure);
+    new NativeStoreOpener(STORE_WEB).open('a&b');
+    await settle();
+    expect(plugin.launcher.openUrl.mock.calls).toEqual(web);
   });
 });
 
@@ -298,14 +364,18 @@ describe('NativeShareSheet', () => {
     expect(plugin.installedApps.copyToCache).not.toHaveBeenCalled();
   });
 
-  it('shares a package file from its copy in the cache', async () => {
-    const copy = 'file:///data/user/0/quenvo.freshcheck.handset/cache/shared/base.apk';
-    plugin.installedApps.copyToCache.mockResolvedValue({ url: copy });
+  it('shares every package file of the app from its copy in the cache', async () => {
+    const cache = 'file:///data/user/0/quenvo.freshcheck.handset/cache/shared/';
+    const copies = [
+      `${cache}com.example.notes-3.1.apk`,
+      `${cache}com.example.notes-3.1-split_config.en.apk`,
+    ];
+    plugin.installedApps.copyToCache.mockResolvedValue({ urls: copies });
     await new NativeShareSheet().share({ file: '/data/app/com.example.notes-1/base.apk' });
     expect(plugin.installedApps.copyToCache).toHaveBeenCalledWith({
       path: '/data/app/com.example.notes-1/base.apk',
     });
-    expect(plugin.share.share).toHaveBeenCalledWith({ files: [copy] });
+    expect(plugin.share.share).toHaveBeenCalledWith({ files: copies });
   });
 
   it('takes a sheet closed without a choice as no failure', async () => {
@@ -382,13 +452,13 @@ describe('requests that are made and not followed', () => {
       ads.prepareInterstitial({ unit: 'u', testing: false, autoShow: true });
       ads.createBanner({ unit: 'u', position: 'bottom-center', testing: false, autoShow: false });
       ads.showInterstitial();
-      const rating = new NativeRatingPrompt();
+      const rating = new NativeRatingPrompt(STORE_WEB);
       rating.setPreference('storeAddress', 'market://details?id=a');
       rating.showNow();
       new NativeMailComposer().compose({ to: ['a@b.example'], subject: 's' });
       new NativeExternalBrowser().open('https://a.example/');
       new NativeWindowOpener().open('https://a.example/');
-      new NativeStoreOpener().open('a');
+      new NativeStoreOpener(STORE_WEB).open('a');
       new NativeSplashScreen().hide();
       new NativeStatusBar().setDefaultStyle();
       await new Promise((resolve) => setImmediate(resolve));

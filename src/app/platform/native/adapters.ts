@@ -1,7 +1,7 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition } from '@capacitor-community/admob';
 import { NativeMarket } from '@capacitor-community/native-market';
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Preferences } from '@capacitor/preferences';
@@ -9,6 +9,7 @@ import { Share, ShareOptions } from '@capacitor/share';
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { EmailComposer } from 'capacitor-email-composer';
+import pLimit from 'p-limit';
 
 import {
   AdNetwork,
@@ -27,34 +28,40 @@ import {
   SplashScreen,
   StatusBar,
   StoreOpener,
+  SystemBack,
   WindowOpener,
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { InstalledApps } from './installed-apps';
+import { TextRequests } from './text-requests';
 
 /** For requests that are made and not followed: their failures go nowhere, quietly. */
 function drop(request: Promise<unknown>): void {
   request.catch(() => undefined);
 }
 
-/** Native GET: no CORS, and the store's pages come as they are served. */
-export class NativeHttpFetcher extends HttpFetcher {
-  async get(url: string): Promise<unknown> {
-    const reply = await CapacitorHttp.get({ url, responseType: 'text' });
-    if (reply.status < 200 || reply.status > 299) {
-      throw new Error(`The server answered ${reply.status} for ${url}`);
-    }
-    return asText(reply.data);
-  }
-}
+/** Requests a phone carries at once; the rest wait their turn, in the order asked. */
+export const REQUESTS_IN_FLIGHT = 6;
+/** A connection that does not open, or a reply that stalls, for this long is a failed request. */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
-/**
- * Android's client parses a reply served as JSON whatever was asked for. The
- * app reads such replies as JSON text, so they are written back as that.
- */
-function asText(body: unknown): unknown {
-  if (body === null || body === undefined || typeof body === 'string') return body;
-  return JSON.stringify(body);
+/** Native GET: no CORS, and every body exactly as the server sent it. */
+export class NativeHttpFetcher extends HttpFetcher {
+  private readonly limit = pLimit(REQUESTS_IN_FLIGHT);
+
+  get(url: string): Promise<unknown> {
+    return this.limit(async () => {
+      const reply = await TextRequests.get({
+        url,
+        connectTimeoutMs: REQUEST_TIMEOUT_MS,
+        readTimeoutMs: REQUEST_TIMEOUT_MS,
+      });
+      if (reply.status < 200 || reply.status > 299) {
+        throw new Error(`The server answered ${reply.status} for ${url}`);
+      }
+      return reply.text;
+    });
+  }
 }
 
 /** Texts in the app's preferences; the key listing is the installed-app inventory. */
@@ -130,6 +137,11 @@ export class NativeAdNetwork extends AdNetwork {
 export class NativeRatingPrompt extends RatingPrompt {
   private readonly preferences: Partial<RatingPreferences> = {};
 
+  /** `storeWeb` is the origin of the store's web pages, for a phone without the store app. */
+  constructor(private readonly storeWeb: string) {
+    super();
+  }
+
   setPreference<K extends keyof RatingPreferences>(name: K, value: RatingPreferences[K]): void {
     this.preferences[name] = value;
   }
@@ -143,9 +155,22 @@ export class NativeRatingPrompt extends RatingPrompt {
         message: 'Would you rate this app in the store?',
         okButtonTitle: 'Rate now',
         cancelButtonTitle: 'Not now',
-      }).then(({ value }) => (value ? AppLauncher.openUrl({ url }) : undefined)),
+      }).then(({ value }) => (value ? this.openStoreAddress(url) : undefined)),
     );
   }
+
+  private async openStoreAddress(url: string): Promise<void> {
+    const { completed } = await AppLauncher.openUrl({ url });
+    const packageName = /^market:\/\/details\?id=([^&#]+)/.exec(url)?.[1];
+    if (!completed && packageName !== undefined) {
+      await AppLauncher.openUrl({ url: storeWebPage(this.storeWeb, packageName) });
+    }
+  }
+}
+
+/** The store's web page of an app; `appId` is already one query value. */
+function storeWebPage(storeWeb: string, appId: string): string {
+  return `${storeWeb}/store/apps/details?id=${appId}`;
 }
 
 export class NativeLanguageQuery extends LanguageQuery {
@@ -181,11 +206,21 @@ export class NativeWindowOpener extends WindowOpener {
   }
 }
 
+/** The store app's entry, or the store's web page on a phone without the store app. */
 export class NativeStoreOpener extends StoreOpener {
+  constructor(private readonly storeWeb: string) {
+    super();
+  }
+
   open(packageName: string): void {
     // The plugin pastes the identifier into a store address; a remote document
     // names it, so it must stay one query value.
-    drop(NativeMarket.openStoreListing({ appId: encodeURIComponent(packageName) }));
+    const appId = encodeURIComponent(packageName);
+    drop(
+      NativeMarket.openStoreListing({ appId }).catch(() =>
+        AppLauncher.openUrl({ url: storeWebPage(this.storeWeb, appId) }),
+      ),
+    );
   }
 }
 
@@ -196,9 +231,9 @@ export class NativeShareSheet extends ShareSheet {
     if (request.subject !== undefined) options.title = request.subject;
     if (request.url !== undefined) options.url = request.url;
     if (request.file !== undefined) {
-      // Another app's package file cannot be handed on from where it lies.
-      const { url } = await InstalledApps.copyToCache({ path: request.file });
-      options.files = [url];
+      // Another app's package files cannot be handed on from where they lie.
+      const { urls } = await InstalledApps.copyToCache({ path: request.file });
+      options.files = urls;
     }
     try {
       await Share.share(options);
@@ -230,6 +265,19 @@ export class NativeSplashScreen extends SplashScreen {
 export class NativeStatusBar extends StatusBar {
   setDefaultStyle(): void {
     drop(StatusBarPlugin.setStyle({ style: Style.Default }));
+  }
+}
+
+export class NativeSystemBack extends SystemBack {
+  takeOver(): void {
+    // The plugin hands the key to the page, as the document's "backbutton" event
+    // that Ionic turns into its own, only while somebody listens to it; without a
+    // listener it goes back in the web view's history instead.
+    drop(App.addListener('backButton', () => undefined));
+  }
+
+  minimize(): void {
+    drop(App.minimizeApp());
   }
 }
 

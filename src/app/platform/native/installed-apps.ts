@@ -4,8 +4,13 @@ import { registerPlugin } from '@capacitor/core';
 export interface InstalledAppsPlugin {
   /** Every installed package, system apps included, as inventory records. */
   list(): Promise<{ apps: unknown }>;
-  /** Copies a file into the app's cache, where the share sheet may hand it on; resolves with its file: URL. */
-  copyToCache(options: { path: string }): Promise<{ url: string }>;
+  /**
+   * Copies the package files of the listed app whose `sourceDir` (or split) is
+   * `path` into the app's cache, where the share sheet may hand them on: the
+   * base package first, then its splits. Resolves with their file: URLs; rejects
+   * for a path that the last listing did not report.
+   */
+  copyToCache(options: { path: string }): Promise<{ urls: string[] }>;
   /** Whether an installed app can write a mail. */
   canComposeMail(): Promise<{ available: boolean }>;
 }

@@ -1,4 +1,5 @@
-import { PlatformStart, portProviders } from '../ports';
+import { buildSettings } from '../../shell/build-settings';
+import { PlatformStart, SystemBack, portProviders } from '../ports';
 import {
   NativeAdNetwork,
   NativeDeviceStore,
@@ -13,26 +14,31 @@ import {
   NativeSplashScreen,
   NativeStatusBar,
   NativeStoreOpener,
+  NativeSystemBack,
   NativeWindowOpener,
 } from './adapters';
 
 /** Binds every port to its adapter over the phone's plugins. */
 export function startNativeDevice(page: Document): PlatformStart {
-  const providers = portProviders({
-    http: new NativeHttpFetcher(),
-    store: new NativeDeviceStore(),
-    ads: new NativeAdNetwork(page.body),
-    rating: new NativeRatingPrompt(),
-    language: new NativeLanguageQuery(),
-    mail: new NativeMailComposer(),
-    browser: new NativeExternalBrowser(),
-    storeOpener: new NativeStoreOpener(),
-    share: new NativeShareSheet(),
-    windows: new NativeWindowOpener(),
-    messageBox: new NativeMessageBox(),
-    splash: new NativeSplashScreen(),
-    statusBar: new NativeStatusBar(),
-    ready: new NativePlatformReady(page),
-  });
+  const providers = [
+    ...portProviders({
+      http: new NativeHttpFetcher(),
+      store: new NativeDeviceStore(),
+      ads: new NativeAdNetwork(page.body),
+      rating: new NativeRatingPrompt(buildSettings.storeWeb),
+      language: new NativeLanguageQuery(),
+      mail: new NativeMailComposer(),
+      browser: new NativeExternalBrowser(),
+      storeOpener: new NativeStoreOpener(buildSettings.storeWeb),
+      share: new NativeShareSheet(),
+      windows: new NativeWindowOpener(),
+      messageBox: new NativeMessageBox(),
+      splash: new NativeSplashScreen(),
+      statusBar: new NativeStatusBar(),
+      ready: new NativePlatformReady(page),
+    }),
+    // Only the phone has a system back key.
+    { provide: SystemBack, useValue: new NativeSystemBack() },
+  ];
   return { providers, started: () => undefined };
 }

@@ -23,7 +23,10 @@ import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
+import java.util.ArrayList;
+import java.util.HashMap;
 import java.util.List;
+import java.util.Map;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -34,34 +37,53 @@ import java.util.concurrent.Executors;
 @CapacitorPlugin(name = "InstalledApps")
 public class InstalledAppsPlugin extends Plugin {
 
-    private static final int ICON_SIZE_PX = 96;
+    /** The list shows icons at this size; they are drawn at it in the screen's own pixels. */
+    private static final int ICON_SIZE_DP = 48;
+
+    /** The cache folder of the copies; the file provider serves it and nothing else. */
+    private static final String SHARED_FOLDER = "shared";
 
     // Reading every package and drawing its icon takes seconds on a full phone:
     // a worker of our own keeps that off the main thread and off the thread
     // that serves every other plugin's calls.
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
 
+    /**
+     * Every package file that the last listing reported, with the app it belongs to. Only
+     * these are copied: the path comes from the page, and the copy is handed to other apps.
+     * Read and written on the worker only.
+     */
+    private final Map<String, PackageFiles> reported = new HashMap<>();
+
     @PluginMethod
     public void list(PluginCall call) {
         worker.execute(() -> {
             try {
                 PackageManager packageManager = getContext().getPackageManager();
+                float density = getContext().getResources().getDisplayMetrics().density;
+                int iconSizePx = Math.max(1, Math.round(ICON_SIZE_DP * density));
+                reported.clear();
                 JSArray apps = new JSArray();
                 for (PackageInfo info : installedPackages(packageManager)) {
-                    apps.put(describe(packageManager, info));
+                    apps.put(describe(packageManager, info, iconSizePx));
                 }
                 JSObject result = new JSObject();
                 result.put("apps", apps);
                 call.resolve(result);
             } catch (RuntimeException e) {
                 call.reject("The installed apps cannot be listed", e);
+            } catch (OutOfMemoryError e) {
+                // An error left to the worker thread would end the whole app.
+                call.reject("The installed apps are too many to list at once");
             }
         });
     }
 
     /**
-     * The share sheet hands on only files that our file provider serves, and it
-     * serves the cache folder: another app's package file is copied there first.
+     * The share sheet hands on only files that our file provider serves, and it serves
+     * a cache folder: an app's package files are copied there first, all of them when
+     * it came as split packages, each named after the app and its version so that the
+     * receiver sees which app it is. The app's earlier copies go first.
      */
     @PluginMethod
     public void copyToCache(PluginCall call) {
@@ -71,16 +93,25 @@ public class InstalledAppsPlugin extends Plugin {
             return;
         }
         worker.execute(() -> {
-            File source = new File(path);
-            File folder = new File(getContext().getCacheDir(), "shared");
-            File copy = new File(folder, source.getName());
+            PackageFiles files = reported.get(path);
+            if (files == null) {
+                call.reject("Not a package file of a listed app: " + path);
+                return;
+            }
+            File folder = new File(getContext().getCacheDir(), SHARED_FOLDER);
             try {
                 if (!folder.isDirectory() && !folder.mkdirs()) {
                     throw new IOException("Cannot create " + folder);
                 }
-                copyFile(source, copy);
+                removeCopies(folder, files.packageName);
+                JSArray urls = new JSArray();
+                for (String source : files.paths) {
+                    File copy = new File(folder, files.copyName(source));
+                    copyFile(new File(source), copy);
+                    urls.put(Uri.fromFile(copy).toString());
+                }
                 JSObject result = new JSObject();
-                result.put("url", Uri.fromFile(copy).toString());
+                result.put("urls", urls);
                 call.resolve(result);
             } catch (IOException | SecurityException e) {
                 call.reject("Cannot copy " + path + ": " + e.getMessage(), e);
@@ -114,7 +145,7 @@ public class InstalledAppsPlugin extends Plugin {
         return packageManager.getInstalledPackages(0);
     }
 
-    private static JSObject describe(PackageManager packageManager, PackageInfo info) {
+    private JSObject describe(PackageManager packageManager, PackageInfo info, int iconSizePx) {
         JSObject app = new JSObject();
         app.put("packageName", info.packageName);
         if (info.versionName != null) app.put("versionName", info.versionName);
@@ -130,13 +161,15 @@ public class InstalledAppsPlugin extends Plugin {
         if (appInfo.dataDir != null) app.put("dataDir", appInfo.dataDir);
         if (appInfo.sourceDir != null) {
             app.put("sourceDir", appInfo.sourceDir);
-            long size = readableFileSize(appInfo.sourceDir);
+            PackageFiles files = new PackageFiles(info.packageName, info.versionName, appInfo);
+            long size = files.size();
             if (size >= 0) app.put("apkSize", size);
+            for (String path : files.paths) reported.put(path, files);
         }
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
             app.put("minSdkVersion", appInfo.minSdkVersion);
         }
-        String icon = iconDataUrl(packageManager, appInfo);
+        String icon = iconDataUrl(packageManager, appInfo, iconSizePx);
         if (icon != null) app.put("base64icon", icon);
         return app;
     }
@@ -153,30 +186,81 @@ public class InstalledAppsPlugin extends Plugin {
         }
     }
 
-    /** The file's size in bytes, or -1 when it cannot be read (File.length would say 0). */
-    private static long readableFileSize(String path) {
-        File file = new File(path);
+    /**
+     * The icon as a PNG data URL, or null when it cannot be drawn. An app's icon can be
+     * huge: loading it may run out of memory, which costs that app its icon, not the app
+     * its inventory.
+     */
+    private static String iconDataUrl(PackageManager packageManager, ApplicationInfo appInfo, int sizePx) {
+        Bitmap bitmap = null;
         try {
-            return file.isFile() && file.canRead() ? file.length() : -1;
-        } catch (SecurityException e) {
-            return -1;
+            Drawable icon = appInfo.loadIcon(packageManager);
+            bitmap = Bitmap.createBitmap(sizePx, sizePx, Bitmap.Config.ARGB_8888);
+            icon.setBounds(0, 0, sizePx, sizePx);
+            icon.draw(new Canvas(bitmap));
+            ByteArrayOutputStream png = new ByteArrayOutputStream();
+            if (!bitmap.compress(Bitmap.CompressFormat.PNG, 100, png)) return null;
+            return "data:image/png;base64," + Base64.encodeToString(png.toByteArray(), Base64.NO_WRAP);
+        } catch (RuntimeException | OutOfMemoryError e) {
+            return null;
+        } finally {
+            if (bitmap != null) bitmap.recycle();
         }
     }
 
-    /** The icon drawn at a small fixed size, as a PNG data URL; null when it cannot be drawn. */
-    private static String iconDataUrl(PackageManager packageManager, ApplicationInfo appInfo) {
-        try {
-            Drawable icon = appInfo.loadIcon(packageManager);
-            Bitmap bitmap = Bitmap.createBitmap(ICON_SIZE_PX, ICON_SIZE_PX, Bitmap.Config.ARGB_8888);
-            icon.setBounds(0, 0, ICON_SIZE_PX, ICON_SIZE_PX);
-            icon.draw(new Canvas(bitmap));
-            ByteArrayOutputStream png = new ByteArrayOutputStream();
-            boolean written = bitmap.compress(Bitmap.CompressFormat.PNG, 100, png);
-            bitmap.recycle();
-            if (!written) return null;
-            return "data:image/png;base64," + Base64.encodeToString(png.toByteArray(), Base64.NO_WRAP);
-        } catch (RuntimeException e) {
-            return null;
+    /** Removes the copies made for an earlier share of the app: package names hold no '-'. */
+    private static void removeCopies(File folder, String packageName) throws IOException {
+        File[] copies = folder.listFiles();
+        if (copies == null) throw new IOException("Cannot read " + folder);
+        for (File copy : copies) {
+            String name = copy.getName();
+            if ((name.startsWith(packageName + "-") || name.equals(packageName + ".apk")) && !copy.delete()) {
+                throw new IOException("Cannot remove " + copy);
+            }
+        }
+    }
+
+    /** An app's package files: the base package, then its splits, as the system installed them. */
+    private static final class PackageFiles {
+
+        final String packageName;
+        final String versionName;
+        final List<String> paths = new ArrayList<>();
+
+        PackageFiles(String packageName, String versionName, ApplicationInfo appInfo) {
+            this.packageName = packageName;
+            this.versionName = versionName;
+            paths.add(appInfo.sourceDir);
+            if (appInfo.splitSourceDirs != null) {
+                for (String split : appInfo.splitSourceDirs) {
+                    if (split != null) paths.add(split);
+                }
+            }
+        }
+
+        /** All of them in bytes, or -1 when one cannot be read (File.length would say 0). */
+        long size() {
+            long total = 0;
+            for (String path : paths) {
+                File file = new File(path);
+                try {
+                    if (!file.isFile() || !file.canRead()) return -1;
+                } catch (SecurityException e) {
+                    return -1;
+                }
+                total += file.length();
+            }
+            return total;
+        }
+
+        /**
+         * "<packageName>-<versionName>.apk" for the base package; a split adds its own
+         * file name. The version comes from the app, so only plain characters are kept.
+         */
+        String copyName(String path) {
+            String base = versionName == null ? packageName : packageName + "-" + versionName.replaceAll("[^A-Za-z0-9._-]", "_");
+            if (path.equals(paths.get(0))) return base + ".apk";
+            return base + "-" + new File(path).getName();
         }
     }
 

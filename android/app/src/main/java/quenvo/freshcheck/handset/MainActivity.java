@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The bridge is built in super.onCreate, with the plugins known by then.
         registerPlugin(InstalledAppsPlugin.class);
+        registerPlugin(TextRequestsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

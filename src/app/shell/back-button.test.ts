@@ -1,0 +1,149 @@
+import { DOCUMENT, Injector } from '@angular/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { settle } from '../../testing/fakes';
+import { NativeSystemBack } from '../platform/native/adapters';
+import { SystemBack } from '../platform/ports';
+import { BackButton, ShownOverlays } from './back-button';
+import { PageStack } from './page-stack';
+
+const app = vi.hoisted(() => ({ addListener: vi.fn(), minimizeApp: vi.fn() }));
+vi.mock('@capacitor/app', () => ({ App: app }));
+
+/** Ionic's overlay handler listens at this priority; navigation must come below it. */
+const IONIC_OVERLAY_PRIORITY = 100;
+
+interface Phone {
+  overlayShown?: boolean;
+  pagesAboveRoot?: number;
+  rootBack?: () => boolean;
+  systemBack?: boolean;
+}
+
+function phone({ overlayShown = false, pagesAboveRoot = 0, rootBack, systemBack = true }: Phone) {
+  const listeners: { type: string; listener: (event: unknown) => void }[] = [];
+  const page = {
+    addEventListener: (type: string, listener: (event: unknown) => void) =>
+      listeners.push({ type, listener }),
+  };
+  let depth = pagesAboveRoot;
+  const nav = {
+    push: vi.fn(() => Promise.resolve()),
+    pop: vi.fn(() => Promise.resolve(depth--)),
+    canGoBack: () => Promise.resolve(depth > 0),
+  };
+  const pageStack = new PageStack();
+  pageStack.attach(nav);
+  const injector = Injector.create({
+    providers: [
+      BackButton,
+      { provide: PageStack, useValue: pageStack },
+      { provide: DOCUMENT, useValue: page },
+      { provide: ShownOverlays, useValue: { any: () => Promise.resolve(overlayShown) } },
+      ...(systemBack ? [{ provide: SystemBack, useValue: new NativeSystemBack() }] : []),
+    ],
+  });
+  const backButton = injector.get(BackButton);
+  if (rootBack) backButton.onRootBack(rootBack);
+  /** Ionic's dispatch: every listener registers, and the handler of highest priority runs. */
+  const registered = () => {
+    const handlers: { priority: number; handler: () => Promise<void> }[] = [];
+    const detail = {
+      register: (priority: number, handler: () => Promise<void>) =>
+        handlers.push({ priority, handler }),
+    };
+    for (const { type, listener } of listeners) if (type === 'ionBackButton') listener({ detail });
+    return handlers;
+  };
+  const press = async () => {
+    for (const { handler } of registered()) await handler();
+    await settle();
+  };
+  return { registered, nav, press };
+}
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  app.addListener.mockResolvedValue({ remove: () => Promise.resolve() });
+  app.minimizeApp.mockResolvedValue(undefined);
+});
+
+describe('BackButton', () => {
+  it('takes the key from the system and answers below Ionic’s overlay handler', () => {
+    const { registered } = phone({});
+    expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    const handlers = registered();
+    expect(handlers).toHaveLength(1);
+    expect(handlers[0]!.priority).toBeLessThan(IONIC_OVERLAY_PRIORITY);
+  });
+
+  it.each<[string, Phone, { pops: number; rootBacks: number; minimized: boolean }]>([
+    [
+      'a page above the first screen: goes back one page',
+      { pagesAboveRoot: 2 },
+      {
+        pops: 1,
+        rootBacks: 0,
+        minimized: false,
+      },
+    ],
+    [
+      'the walkthrough on the first screen: its own back',
+      { rootBack: () => true },
+      {
+        pops: 0,
+        rootBacks: 1,
+        minimized: false,
+      },
+    ],
+    [
+      'the first screen: the app goes to the background',
+      { rootBack: () => false },
+      {
+        pops: 0,
+        rootBacks: 1,
+        minimized: true,
+      },
+    ],
+    [
+      'an overlay that a tap cannot close: nothing',
+      { overlayShown: true, pagesAboveRoot: 1 },
+      {
+        pops: 0,
+        rootBacks: 0,
+        minimized: false,
+      },
+    ],
+    [
+      'an overlay over the first screen: nothing',
+      { overlayShown: true },
+      {
+        pops: 0,
+        rootBacks: 0,
+        minimized: false,
+      },
+    ],
+  ])('%s', async (_, situation, expected) => {
+    const rootBack = vi.fn(situation.rootBack ?? (() => false));
+    const { nav, press } = phone({ ...situation, rootBack });
+    await press();
+    expect(nav.pop).toHaveBeenCalledTimes(expected.pops);
+    expect(rootBack).toHaveBeenCalledTimes(expected.rootBacks);
+    expect(app.minimizeApp).toHaveBeenCalledTimes(expected.minimized ? 1 : 0);
+  });
+
+  it('pops one page per press, then minimises on the first screen', async () => {
+    const { nav, press } = phone({ pagesAboveRoot: 1 });
+    await press();
+    await press();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a system back (the demo device) takes nothing over and minimises nothing', async () => {
+    const { press } = phone({ systemBack: false });
+    await press();
+    expect(app.addListener).not.toHaveBeenCalled();
+    expect(app.minimizeApp).not.toHaveBeenCalled();
+  });
+});

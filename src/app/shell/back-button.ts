@@ -1,0 +1,59 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { BackButtonEvent } from '@ionic/core';
+
+import { SystemBack } from '../platform/ports';
+import { PageStack } from './page-stack';
+
+/**
+ * Ionic answers the back key itself first: at priority 100 it closes the
+ * topmost overlay that a tap outside it would close, and then nothing lower
+ * runs. Navigation comes below it, as Ionic's own page stacks do.
+ */
+const NAVIGATION_PRIORITY = 0;
+
+/** Whether any modal overlay (alert, loading, sheet, modal, popover) is showing. */
+@Injectable({ providedIn: 'root' })
+export class ShownOverlays {
+  async any(): Promise<boolean> {
+    // Loaded at the first back press: the app's start needs none of it.
+    const { anyOverlayShown } = await import('./shown-overlays');
+    return anyOverlayShown();
+  }
+}
+
+/**
+ * Android's back key and gesture: the topmost dialog that a tap may close
+ * closes (Ionic does that), else the page stack goes back, else the first
+ * screen's own back acts (the walkthrough), else the app goes to the
+ * background. An overlay that a tap cannot close, such as the scanning
+ * overlay, stays, and back does nothing under it.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButton {
+  private readonly pageStack = inject(PageStack);
+  private readonly overlays = inject(ShownOverlays);
+  private readonly system = inject(SystemBack, { optional: true });
+  private rootBack: () => boolean = () => false;
+
+  constructor() {
+    inject(DOCUMENT).addEventListener('ionBackButton', (event) => {
+      (event as BackButtonEvent).detail.register(NAVIGATION_PRIORITY, () => this.back());
+    });
+    this.system?.takeOver();
+  }
+
+  /**
+   * What back does on the first screen before the app goes to the background;
+   * `action` returns false when the screen has nothing to go back from.
+   */
+  onRootBack(action: () => boolean): void {
+    this.rootBack = action;
+  }
+
+  private async back(): Promise<void> {
+    if (await this.overlays.any()) return;
+    if (await this.pageStack.canGoBack()) return this.pageStack.pop();
+    if (this.rootBack()) return;
+    this.system?.minimize();
+  }
+}

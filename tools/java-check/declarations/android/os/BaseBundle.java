@@ -1,0 +1,5 @@
+package android.os;
+
+public class BaseBundle {
+    public void putString(String key, String value) {}
+}
