@@ -36,6 +36,7 @@ test('Portuguese of Brazil: the home screen, its dialog and the walkthrough spea
 }) => {
   await start(page, 'pt-BR');
   await expect(page.getByRole('button', { name: 'Verificar' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(page.locator('app-home')).toHaveAttribute('dir', 'ltr');
   await scan(page, 'Verificar');
   await expect(page.locator('.count-line')).toHaveText('0 atualizações encontradas.');
@@ -50,13 +51,53 @@ test('Portuguese of Brazil: the home screen, its dialog and the walkthrough spea
   ).toBeVisible();
 });
 
-test('Arabic lays the home screen and the walkthrough out right to left', async ({ page }) => {
+test('Arabic lays the home screen, its overlays and the walkthrough out right to left', async ({
+  page,
+}) => {
   await start(page, 'ar-EG');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('app-home')).toHaveAttribute('dir', 'rtl');
-  await scan(page, 'فحص');
+
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'فحص' }).click();
+  await shown();
+  const overlay = page.getByRole('dialog', { name: 'جارٍ فحص التطبيقات والتحديثات...' });
+  const spinner = await overlay.locator('ion-spinner').boundingBox();
+  const text = await overlay.locator('.loading-content').boundingBox();
+  expect(spinner && text && spinner.x > text.x + text.width).toBe(true);
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+
   await page.getByRole('button', { name: 'تحديث الكل' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'نعم!' }).click();
   await expect(page.locator('.walkthrough')).toHaveAttribute('dir', 'rtl');
+  // The English instruction keeps its own direction: its full stop stays at its end.
+  const instruction = page.locator('.swiper-slide').nth(1).locator('p');
+  await expect(instruction).toHaveText('Tap the circle button at the top-right.');
+  await expect(instruction).toHaveAttribute('lang', 'en');
+  const [first, stop] = await instruction.evaluate((paragraph) => {
+    const words = paragraph.firstChild as Text;
+    return [0, words.length - 1].map((at) => {
+      const glyph = document.createRange();
+      glyph.setStart(words, at);
+      glyph.setEnd(words, at + 1);
+      return glyph.getBoundingClientRect().x;
+    });
+  });
+  expect(stop).toBeGreaterThan(first ?? Infinity);
+});
+
+test('Greek upper-cases its labels by its own rules', async ({ page }) => {
+  await start(page, 'el-GR');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'el');
+  await expect(page.getByRole('button', { name: 'Σάρωση' })).toBeVisible();
+  // The browser's own accessibility tree holds the label as drawn, upper-casing included.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value?: string }; name?: { value?: string } }[];
+  };
+  const buttons = nodes.filter((node) => node.role?.value === 'button');
+  expect(buttons.map((node) => node.name?.value?.trim())).toContain('ΣΑΡΩΣΗ');
 });
 
 for (const [name, language] of [
@@ -67,5 +108,6 @@ for (const [name, language] of [
     await start(page, language);
     await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
     await expect(page.locator('app-home')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 }

@@ -44,6 +44,8 @@ async function updateAll(page: Page) {
   await page.getByRole('button', { name: 'Update All' }).click();
   await expect(page.getByText('Starting Update Process')).toBeVisible();
   await dialogShown();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('Starting Update Process')).toBeHidden();
   const dialog = page.getByRole('alertdialog', { name: 'Update Failure' });
   await expect(dialog).toContainText('Because your device does not allow(not rooted)');
   return dialog;
@@ -93,6 +95,39 @@ test('the default dialog offers both answers and "No" only closes it', async ({ 
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+});
+
+test('the failure dialog opens above the overlay, which still closes a second after it came up', async ({
+  page,
+}) => {
+  await toResults(page);
+  // Taken in the page the moment the dialog has appeared, while the overlay's second runs.
+  await page.evaluate(() => {
+    (window as unknown as { dialogSeen: Promise<unknown> }).dialogSeen = new Promise((done) =>
+      document.addEventListener(
+        'ionAlertDidPresent',
+        () => {
+          const message = document.querySelector('ion-alert .alert-message');
+          const box = message?.getBoundingClientRect();
+          const hit =
+            box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          done({
+            overlayUp: document.querySelector('ion-loading') !== null,
+            messageOnTop: !!hit && !!message?.contains(hit),
+          });
+        },
+        { once: true, capture: true },
+      ),
+    );
+  });
+  await page.getByRole('button', { name: 'Update All' }).click();
+  const seen = page.evaluate(
+    () => (window as unknown as { dialogSeen: Promise<unknown> }).dialogSeen,
+  );
+  expect(await seen).toEqual({ overlayUp: true, messageOnTop: true });
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('dialog', { name: 'Starting Update Process' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Update Failure' })).toBeVisible();
 });
 
 for (const [name, onlyyesonslides] of [

@@ -29,13 +29,14 @@ export function chooseMessages(
   return chosen;
 }
 
+/** The language the shown texts are in: the code of the table in use, English without one. */
+export function languageOf(locale: string, current: MessageTable, tables: MessageTables): string {
+  return tableFor(locale, tables) === current ? locale : 'en';
+}
+
 const RIGHT_TO_LEFT = ['ar', 'fa', 'ur'];
 
-/** Arabic, Persian and Urdu read right to left, while their own table is current. */
-export function directionOf(
-  locale: string,
-  current: MessageTable,
-  tables: MessageTables,
-): 'ltr' | 'rtl' {
-  return RIGHT_TO_LEFT.includes(locale) && tableFor(locale, tables) === current ? 'rtl' : 'ltr';
+/** Arabic, Persian and Urdu read right to left. */
+export function directionOf(language: string): 'ltr' | 'rtl' {
+  return RIGHT_TO_LEFT.includes(language) ? 'rtl' : 'ltr';
 }

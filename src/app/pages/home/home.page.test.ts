@@ -1,4 +1,4 @@
-import { runInInjectionContext } from '@angular/core';
+import { DOCUMENT, runInInjectionContext } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform, settle, type Call } from '../../../testing/fakes';
@@ -9,11 +9,15 @@ import { HomePage } from './home.page';
 import { SlideDeck } from './slide-deck';
 
 function openHome() {
-  const platform = fakePlatform([{ provide: PageStack, useValue: new PageStack() }]);
+  const page = { documentElement: { lang: 'en' } };
+  const platform = fakePlatform([
+    { provide: PageStack, useValue: new PageStack() },
+    { provide: DOCUMENT, useValue: page },
+  ]);
   const home = runInInjectionContext(platform.injector, () => new HomePage());
   const config = platform.get(ConfigurationService);
   const ads = platform.get(AdService);
-  return { platform, home, config, ads };
+  return { platform, home, config, ads, page };
 }
 
 /** A deck at `index` of four slides that logs what it is asked, into the platform's call log. */
@@ -150,20 +154,26 @@ describe('HomePage scan and language', () => {
   });
 
   it.each([
-    ['pt-BR', 'pt', 'Verificar'],
-    ['ars', 'ar', 'فحص'],
-    ['zh-CN', 'zh', 'Scan'],
-    ['PT', 'PT', 'Scan'],
-    ['', 'en', 'Scan'],
-  ])('the preferred language %j chooses by %j', async (tag, locale, scanLabel) => {
-    const { platform, home } = openHome();
-    platform.language.answer = () => Promise.resolve(tag);
-    platform.ready.fire();
-    // The tables load with the answer.
-    await vi.waitFor(() => expect(home.locale).toBe(locale));
-    expect(home.language().kontrolettusu).toBe(scanLabel);
-    expect(home.slides()[1]?.description).toBe('Tap the circle button at the top-right.');
-  });
+    ['pt-BR', 'pt', 'Verificar', 'pt', 'ltr'],
+    ['ars', 'ar', 'فحص', 'ar', 'rtl'],
+    ['fa-IR', 'fa', ' بررسی ', 'fa', 'rtl'],
+    ['zh-CN', 'zh', 'Scan', 'en', 'ltr'],
+    ['PT', 'PT', 'Scan', 'en', 'ltr'],
+    ['', 'en', 'Scan', 'en', 'ltr'],
+  ])(
+    'the preferred language %j chooses by %j',
+    async (tag, locale, scanLabel, pageLanguage, direction) => {
+      const { platform, home, page } = openHome();
+      platform.language.answer = () => Promise.resolve(tag);
+      platform.ready.fire();
+      // The tables load with the answer.
+      await vi.waitFor(() => expect(home.locale).toBe(locale));
+      expect(home.language().kontrolettusu).toBe(scanLabel);
+      expect(home.slides()[1]?.description).toBe('Tap the circle button at the top-right.');
+      expect(page.documentElement.lang).toBe(pageLanguage);
+      expect(home['direction']()).toBe(direction);
+    },
+  );
 
   it('keeps English when the language query fails', async () => {
     const { platform, home } = openHome();

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +25,13 @@ import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { equalsZeroLoosely } from '../../config/configuration';
 import { ConfigurationService } from '../../config/configuration.service';
-import { MessageTables, chooseMessages, directionOf, localeOf } from '../../i18n/language-choice';
+import {
+  MessageTables,
+  chooseMessages,
+  directionOf,
+  languageOf,
+  localeOf,
+} from '../../i18n/language-choice';
 import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
 import { LanguageQuery, PlatformReady } from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
@@ -31,6 +44,14 @@ import { WalkthroughComponent } from './walkthrough.component';
 const SCANNING_OVERLAY_MS = 10000;
 const UPDATE_OVERLAY_MS = 1000;
 const SLIDE_MOVE_MS = 1000;
+
+// The screens pushed from here and the walkthrough load on first use. Their
+// code is fetched while the home screen is idle: once a scan's store requests
+// hold every connection, a chunk asked for on the tap would wait behind them.
+const loadListPage = () => import('../update-list/update-list.page').then((m) => m.UpdateListPage);
+const loadSettingsPage = () => import('../settings/settings.page').then((m) => m.SettingsPage);
+const loadWalkthrough = () => import('./walkthrough.component');
+const PREFETCH_WAIT_MS = 2000;
 
 @Component({
   selector: 'app-home',
@@ -66,6 +87,7 @@ export class HomePage {
   private readonly languageQuery = inject(LanguageQuery);
   private readonly alerts = inject(AlertDialog);
   private readonly ready = inject(PlatformReady);
+  private readonly document = inject(DOCUMENT);
 
   readonly language = signal<LanguageRecord>(englishLanguage());
   readonly slides = signal<Slide[]>(englishSlides());
@@ -77,6 +99,7 @@ export class HomePage {
   protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
   /** The translated tables; until the device's language is known only English is needed. */
   private tables: MessageTables = [];
+  private screensPrefetched = false;
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
@@ -107,6 +130,7 @@ export class HomePage {
         message: this.language().kontrolediliyor,
         duration: SCANNING_OVERLAY_MS,
         backdropDismiss: false,
+        htmlAttributes: { dir: this.direction() },
       })
       .then(
         (overlay) => overlay.willDismiss.then(() => this.kontroledildi.set(true)),
@@ -115,17 +139,11 @@ export class HomePage {
   }
 
   goToListPage(allApps = false): void {
-    void this.pageStack
-      .push(() => import('../update-list/update-list.page').then((m) => m.UpdateListPage), {
-        allApps,
-      })
-      .catch(() => undefined);
+    void this.pageStack.push(loadListPage, { allApps }).catch(() => undefined);
   }
 
   goToSettings(): void {
-    void this.pageStack
-      .push(() => import('../settings/settings.page').then((m) => m.SettingsPage))
-      .catch(() => undefined);
+    void this.pageStack.push(loadSettingsPage).catch(() => undefined);
   }
 
   /** Update-all: the device never allows it, so it always ends in the failure dialog. */
@@ -136,6 +154,7 @@ export class HomePage {
         spinner: 'crescent',
         message: overlayTexts.guncellestirmeleryukleniyor,
         duration: UPDATE_OVERLAY_MS,
+        cssClass: 'beneath-dialogs',
         htmlAttributes: { dir: this.direction() },
       })
       .then(() => {
@@ -195,7 +214,24 @@ export class HomePage {
     );
     this.language.set(chosen.language);
     this.slides.set(chosen.slides);
-    this.direction.set(directionOf(this.locale, chosen, this.tables));
+    const language = languageOf(this.locale, chosen, this.tables);
+    this.direction.set(directionOf(language));
+    // Screen readers and upper-cased labels follow the language of the page.
+    this.document.documentElement.lang = language;
+  }
+
+  /** The screen framework calls this each time the screen has been shown. */
+  ionViewDidEnter(): void {
+    if (this.screensPrefetched) return;
+    this.screensPrefetched = true;
+    requestIdleCallback(
+      () => {
+        for (const load of [loadListPage, loadSettingsPage, loadWalkthrough]) {
+          load().catch(() => undefined);
+        }
+      },
+      { timeout: PREFETCH_WAIT_MS },
+    );
   }
 
   /** Each button unlocks swiping for its own move only; the transition runs on. */

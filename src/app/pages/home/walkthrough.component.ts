@@ -20,7 +20,7 @@ import { arrowBack } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { A11y, Pagination } from 'swiper/modules';
 
-import { Slide } from '../../i18n/message-table';
+import { SECOND_SLIDE_DESCRIPTION, Slide } from '../../i18n/message-table';
 import { SlideDeck } from './slide-deck';
 
 /**
@@ -39,6 +39,7 @@ export class WalkthroughComponent {
   readonly slides = input.required<Slide[]>();
   readonly continueLabel = input.required<string>();
   readonly direction = input<'ltr' | 'rtl'>('ltr');
+  protected readonly englishInstruction = SECOND_SLIDE_DESCRIPTION;
 
   /** The deck, once it exists. */
   readonly deckReady = output<SlideDeck>();

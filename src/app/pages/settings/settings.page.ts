@@ -32,6 +32,8 @@ export const SHARE_FAILURE_PREFIX = 'An unknown error while sharing. Details: ';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The page's language follows the home screen's table; this screen is English in every one.
+  host: { lang: 'en' },
   imports: [
     IonButton,
     IonButtons,

@@ -45,6 +45,19 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
     color: #fff; font: 14px system-ui, sans-serif; text-align: left; padding: 0 12px; cursor: pointer; }
   .demo-panel:not(.open) .demo-activity { display: none; }
 }
+@media (prefers-color-scheme: dark) {
+  .demo-banner { background: repeating-linear-gradient(45deg, #3a3310, #3a3310 10px, #2e290c 10px, #2e290c 20px);
+    color: #f3dc7a; border-top-color: #8a7000; }
+  .demo-panel { background: #181b20; color: #dfe2e7; }
+  .demo-activity li { border-bottom-color: #2c3038; }
+  .demo-activity .kind { color: #8ab4ff; }
+  .stand-in-layer { background: rgba(0, 0, 0, .65); }
+  .stand-in-card { background: #2b2710; border-color: #a88a00; color: #f1ecd8; }
+  .stand-in-badge { color: #e0c65a; }
+  .stand-in-lines dt { color: #c9c2a6; }
+  .stand-in-button { background: #1d1b10; border-color: #c9a800; color: #f1ecd8; }
+  .stand-in-button:focus-visible { outline-color: #8ab4ff; }
+}
 `;
 
 export interface DeviceFrame {

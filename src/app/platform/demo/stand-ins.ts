@@ -34,6 +34,8 @@ let dialogCount = 0;
 export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => void {
   const previousFocus = document.activeElement as HTMLElement | null;
   const layer = element('div', `stand-in-layer ${dialog.className}`);
+  // The page takes the language of the app's texts; the stand-ins are English whatever it is.
+  layer.lang = 'en';
   const card = element('div', 'stand-in-card');
   const titleId = `stand-in-title-${++dialogCount}`;
   card.setAttribute('role', 'dialog');
@@ -75,6 +77,7 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
 }
 
 export function showBannerStrip(strip: HTMLElement, unit: string): void {
+  strip.lang = 'en';
   strip.replaceChildren(
     element('span', 'banner-label', 'Ad'),
     element('span', 'banner-text', `Banner stand-in · ${unit}`),

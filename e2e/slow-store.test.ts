@@ -1,0 +1,37 @@
+import { expect, nextOverlayShown, openApp, test, useDevice } from './support/device';
+
+const APPS = 8;
+
+// More store requests than the browser opens connections to the device host,
+// and none of them answered while the test runs.
+const device = useDevice('slow-store', {
+  inventory: Array.from({ length: APPS }, (_, i) => ({
+    name: `App ${i}`,
+    packageName: `com.example.slow${i}`,
+    versionName: '1.0',
+  })),
+  store: {},
+  content: {},
+  device: { latencyMs: { '*': 120_000, quenvoconfigurationv80: 0, quenvoupdsessionstarted: 0 } },
+});
+
+test('"Manage Apps" opens at once while slow store replies hold every connection', async ({
+  page,
+}) => {
+  // The list screen's code, fetched while the home screen is idle.
+  const listCode = page.waitForResponse(
+    async (response) =>
+      response.url().endsWith('.js') && (await response.text()).includes('app-update-list'),
+    { timeout: 10_000 },
+  );
+  await page.clock.install();
+  await openApp(page, device);
+  await listCode;
+
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await shown();
+  await page.clock.runFor(10_000);
+  await page.getByRole('button', { name: 'Manage Apps' }).click();
+  await expect(page.locator('app-update-list').getByText('App 0', { exact: true })).toBeVisible();
+});
