@@ -90,12 +90,24 @@ function instrument(storeRequest: string): void {
   };
 }
 
-/** V8's and Blink's heaps after garbage collection, array buffers and external strings included. */
-async function keptBytes(cdp: CDPSession): Promise<number> {
+interface Kept {
+  /** V8's heap, with the backing stores of array buffers and external strings. */
+  script: number;
+  /** Blink's heap: the document's nodes, their styles and layout. */
+  document: number;
+}
+
+/** What the page holds after garbage collection. */
+async function keptBytes(cdp: CDPSession): Promise<Kept> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  return heap.usedSize + heap.embedderHeapUsedSize + heap.backingStorageSize;
+  return { script: heap.usedSize + heap.backingStorageSize, document: heap.embedderHeapUsedSize };
 }
+
+const keptPerApp = (before: Kept, after: Kept, apps: number): Kept => ({
+  script: (after.script - before.script) / apps,
+  document: (after.document - before.document) / apps,
+});
 
 /** The longest task of the page's main thread in a Chromium trace. */
 function longestTask(trace: Buffer): number {
@@ -185,7 +197,9 @@ interface ScanRun {
   replies: number;
   failed: number;
   countLine: string;
-  keptPerApp: number;
+  keptPerApp: Kept;
+  /** The same, once the demo device has let go of its log of the requests. */
+  keptPerAppWithoutLog: Kept;
   longestTaskMs: number;
 }
 
@@ -219,12 +233,18 @@ async function appScan(
     const countLine = page.locator('.count-line');
     await countLine.waitFor({ timeout: 30_000 });
     const after = await keptBytes(cdp);
+    await page.evaluate(() => {
+      window.deviceActivity.length = 0;
+      document.querySelector('.demo-activity')?.replaceChildren();
+    });
+    const withoutLog = await keptBytes(cdp);
     return {
       ms: trace.last - trace.tap,
       replies: trace.replies,
       failed: trace.failed,
       countLine: ((await countLine.textContent()) ?? '').replace(/\s+/g, ' ').trim(),
-      keptPerApp: (after - before) / apps,
+      keptPerApp: keptPerApp(before, after, apps),
+      keptPerAppWithoutLog: keptPerApp(before, withoutLog, apps),
       longestTaskMs,
     };
   } finally {
@@ -241,7 +261,7 @@ async function bareScan(
   host: DeviceHost,
   settings: Settings,
   apps: number,
-): Promise<{ ms: number; replies: number; keptPerApp: number }> {
+): Promise<{ ms: number; replies: number; keptPerApp: Kept }> {
   const context = await newContext(browser, DESKTOP);
   try {
     const page = await context.newPage();
@@ -293,10 +313,29 @@ async function bareScan(
       },
     );
     const after = await keptBytes(cdp);
-    return { ...result, keptPerApp: (after - before) / apps };
+    return { ...result, keptPerApp: keptPerApp(before, after, apps) };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Memory kept per app, in all and in each heap, and without what the demo
+ * device itself keeps of every request: its entry in the log and its row in
+ * the activity panel.
+ */
+function keptRows(app: ScanRun, bare: Kept): (readonly [string, string])[] {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+  const all = (kept: Kept) => kept.script + kept.document;
+  const { keptPerApp: kept, keptPerAppWithoutLog: own } = app;
+  return [
+    ['kept after GC per app: app / bare page', `${kb(all(kept))} / ${kb(all(bare))}`],
+    ['app / bare page (goal ≤ 1.05×)', ratio(all(kept) / all(bare))],
+    ['  in the script heap: app / bare page', `${kb(kept.script)} / ${kb(bare.script)}`],
+    ['  in the document: app / bare page', `${kb(kept.document)} / ${kb(bare.document)}`],
+    ["  without the demo device's request log and panel rows", kb(all(own))],
+    ['  that / bare page', ratio(all(own) / all(bare))],
+  ];
 }
 
 /** Scans of large phones against the floor the connection limit allows and against a bare page. */
@@ -305,7 +344,6 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
   const allApps = syntheticApps(phone.inventory.length);
   const storeRequest = `/net?url=${encodeURIComponent(`${settings.storeWeb}/store/apps/details?id=`)}`;
   const inFlight = Math.min(REQUESTS_IN_FLIGHT, CONNECTIONS_PER_ORIGIN);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
   await withHost(phone.dir, settings, async (host) => {
     for (const apps of SCAN_SIZES) {
       for (const latencyMs of LATENCIES_MS) {
@@ -333,11 +371,7 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
             `${app.replies} / ${app.failed} / ${apps - app.replies - app.failed}`,
           ],
           ['results panel', `${app.countLine} (expected: ${expected})`],
-          [
-            'kept after GC per app: app / bare page',
-            `${kb(app.keptPerApp)} / ${kb(bare.keptPerApp)}`,
-          ],
-          ['app / bare page (goal ≤ 1.05×)', ratio(app.keptPerApp / bare.keptPerApp)],
+          ...keptRows(app, bare.keptPerApp),
           [`longest main-thread task (goal < ${LONG_TASK_GOAL_MS} ms)`, ms(app.longestTaskMs)],
         ]);
       }
