@@ -104,9 +104,9 @@ async function keptBytes(cdp: CDPSession): Promise<Kept> {
   return { script: heap.usedSize + heap.backingStorageSize, document: heap.embedderHeapUsedSize };
 }
 
-const keptPerApp = (before: Kept, after: Kept, apps: number): Kept => ({
-  script: (after.script - before.script) / apps,
-  document: (after.document - before.document) / apps,
+const keptSince = (before: Kept, after: Kept): Kept => ({
+  script: after.script - before.script,
+  document: after.document - before.document,
 });
 
 /** The longest task of the page's main thread in a Chromium trace. */
@@ -197,9 +197,10 @@ interface ScanRun {
   replies: number;
   failed: number;
   countLine: string;
-  keptPerApp: Kept;
+  /** What the scan added to the page. */
+  kept: Kept;
   /** The same, once the demo device has let go of its log of the requests. */
-  keptPerAppWithoutLog: Kept;
+  keptWithoutLog: Kept;
   longestTaskMs: number;
 }
 
@@ -243,8 +244,8 @@ async function appScan(
       replies: trace.replies,
       failed: trace.failed,
       countLine: ((await countLine.textContent()) ?? '').replace(/\s+/g, ' ').trim(),
-      keptPerApp: keptPerApp(before, after, apps),
-      keptPerAppWithoutLog: keptPerApp(before, withoutLog, apps),
+      kept: keptSince(before, after),
+      keptWithoutLog: keptSince(before, withoutLog),
       longestTaskMs,
     };
   } finally {
@@ -260,8 +261,7 @@ async function bareScan(
   browser: Browser,
   host: DeviceHost,
   settings: Settings,
-  apps: number,
-): Promise<{ ms: number; replies: number; keptPerApp: Kept }> {
+): Promise<{ ms: number; replies: number; kept: Kept }> {
   const context = await newContext(browser, DESKTOP);
   try {
     const page = await context.newPage();
@@ -313,28 +313,47 @@ async function bareScan(
       },
     );
     const after = await keptBytes(cdp);
-    return { ...result, keptPerApp: keptPerApp(before, after, apps) };
+    return { ...result, kept: keptSince(before, after) };
   } finally {
     await context.close();
   }
 }
 
+interface MemoryRun {
+  apps: number;
+  app: ScanRun;
+  bare: Kept;
+}
+
 /**
  * Memory kept per app, in all and in each heap, and without what the demo
  * device itself keeps of every request: its entry in the log and its row in
- * the activity panel.
+ * the activity panel. Against a smaller phone's run, the figures are what each
+ * further app adds, so that one-off costs (such as the overlay code the scan
+ * loads) drop out.
  */
-function keptRows(app: ScanRun, bare: Kept): (readonly [string, string])[] {
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, string])[] {
+  const apps = run.apps - (smaller?.apps ?? 0);
+  const per = (pick: (run: MemoryRun) => Kept, part: (kept: Kept) => number) =>
+    (part(pick(run)) - (smaller ? part(pick(smaller)) : 0)) / apps;
   const all = (kept: Kept) => kept.script + kept.document;
-  const { keptPerApp: kept, keptPerAppWithoutLog: own } = app;
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+  const [app, bare] = [per((r) => r.app.kept, all), per((r) => r.bare, all)];
+  const own = per((r) => r.app.keptWithoutLog, all);
+  const pair = (part: (kept: Kept) => number) =>
+    `${kb(per((r) => r.app.kept, part))} / ${kb(per((r) => r.bare, part))}`;
   return [
-    ['kept after GC per app: app / bare page', `${kb(all(kept))} / ${kb(all(bare))}`],
-    ['app / bare page (goal ≤ 1.05×)', ratio(all(kept) / all(bare))],
-    ['  in the script heap: app / bare page', `${kb(kept.script)} / ${kb(bare.script)}`],
-    ['  in the document: app / bare page', `${kb(kept.document)} / ${kb(bare.document)}`],
-    ["  without the demo device's request log and panel rows", kb(all(own))],
-    ['  that / bare page', ratio(all(own) / all(bare))],
+    [
+      smaller
+        ? `kept after GC per app beyond the ${smaller.apps} apps' run: app / bare page`
+        : 'kept after GC per app: app / bare page',
+      `${kb(app)} / ${kb(bare)}`,
+    ],
+    ['app / bare page (goal ≤ 1.05×)', ratio(app / bare)],
+    ['  in the script heap: app / bare page', pair((kept) => kept.script)],
+    ['  in the document: app / bare page', pair((kept) => kept.document)],
+    ["  without the demo device's request log and panel rows", kb(own)],
+    ['  that / bare page', ratio(own / bare)],
   ];
 }
 
@@ -344,6 +363,7 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
   const allApps = syntheticApps(phone.inventory.length);
   const storeRequest = `/net?url=${encodeURIComponent(`${settings.storeWeb}/store/apps/details?id=`)}`;
   const inFlight = Math.min(REQUESTS_IN_FLIGHT, CONNECTIONS_PER_ORIGIN);
+  const memory = new Map<number, MemoryRun>();
   await withHost(phone.dir, settings, async (host) => {
     for (const apps of SCAN_SIZES) {
       for (const latencyMs of LATENCIES_MS) {
@@ -353,9 +373,12 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
         );
         writeFileSync(join(phone.dir, 'device.json'), JSON.stringify({ latencyMs }));
         const app = await appScan(browser, host, storeRequest, apps);
-        const bare = await bareScan(browser, host, settings, apps);
+        const bare = await bareScan(browser, host, settings);
         const expected = `${updatesIn(allApps.slice(0, apps))} updates found.`;
         const floor = Math.ceil(apps / inFlight) * latencyMs;
+        const run = { apps, app, bare: bare.kept };
+        const smaller = memory.get(latencyMs);
+        memory.set(latencyMs, run);
         report(`Scan of ${apps} apps, ${latencyMs} ms store latency`, [
           ['tap on "Scan" to the last verdict', ms(app.ms)],
           ...(floor > 0
@@ -364,14 +387,17 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
                 ['scan / floor (goal ≤ 1.1×)', ratio(app.ms / floor)],
               ] as const)
             : []),
-          [`the same fetches from a bare page, ${BARE_IN_FLIGHT} in flight`, ms(bare.ms)],
+          [
+            `the same fetches from a bare page, ${BARE_IN_FLIGHT} in flight`,
+            `${ms(bare.ms)} (${bare.replies} replies)`,
+          ],
           ['scan / bare page (goal ≤ 1.1×)', ratio(app.ms / bare.ms)],
           [
             'replies taken in / failed / lost (goal: all, 0, 0)',
             `${app.replies} / ${app.failed} / ${apps - app.replies - app.failed}`,
           ],
           ['results panel', `${app.countLine} (expected: ${expected})`],
-          ...keptRows(app, bare.keptPerApp),
+          ...keptRows(run, smaller),
           [`longest main-thread task (goal < ${LONG_TASK_GOAL_MS} ms)`, ms(app.longestTaskMs)],
         ]);
       }
