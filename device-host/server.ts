@@ -77,7 +77,12 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
   const [appPort, networkPort] = await Promise.all([
     listen(appServer, options.port),
     listen(networkServer, 0),
-  ]);
+  ]).catch((error: unknown) => {
+    // A port already taken must not leave the other listener holding the process open.
+    appServer.close();
+    networkServer.close();
+    throw error;
+  });
 
   const settings = async (response: ServerResponse) => {
     const device = await readDeviceJson();
@@ -127,7 +132,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
     // The status goes out at once and the body after the latency: the app
     // counts its time-out from the moment the network has its request, and
     // this is how it can tell, however long the browser held the request back.
-    // Whatever a page holds, it reaches the app as the text of a reply, never as a document.
+    // Whatever a page holds, it goes as plain text, never as a document.
     writeDeviceHead(response, body === undefined ? 404 : 200);
     response.flushHeaders();
     if (delay > 0 && !(await wait(delay, request, pending))) return;
