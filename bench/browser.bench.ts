@@ -1,22 +1,36 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 
-import { writeSyntheticDevice } from '../device-host/sample-src/generate';
+import {
+  SAMPLE_SOURCES,
+  syntheticApps,
+  updatesIn,
+  writeSyntheticDevice,
+} from '../device-host/sample-src/generate';
 import { type DeviceHost, startDeviceHost } from '../device-host/server';
+import { defaultConfiguration } from '../src/app/config/configuration';
+import { REQUESTS_IN_FLIGHT } from '../src/app/platform/demo/adapters';
+import { FIXED_FACT_MARKERS } from '../src/app/scan/extraction';
 import { findChromium } from '../tools/chromium';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../tools/paths';
+import { newestChange } from '../tools/staleness';
 import { buildIfStale } from '../tools/staleness';
 import { ms, ratio, report } from './measure';
 
-const APPS = 300;
-const LATENCY_MS = 50;
-/** Chromium's limit of open HTTP/1.1 connections per host: every simulated request shares the one loopback origin. */
-const CONNECTIONS_PER_HOST = 6;
+const SCAN_SIZES = [300, 1000, 5000];
+const LATENCIES_MS = [0, 50];
+/** Chromium opens at most this many HTTP/1.1 connections to one origin. */
+const CONNECTIONS_PER_ORIGIN = 6;
+/** What the bare page keeps in flight: as many as it takes for the browser never to wait on the page. */
+const BARE_IN_FLIGHT = 64;
 const LONG_TASK_GOAL_MS = 50;
-const STARTUP_GZIP_GOAL = 200 * 1024;
+const STARTUP_ROUNDS = 7;
+const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
+const DESKTOP = { viewport: { width: 1000, height: 860 } };
 
 interface Settings {
   storeWeb: string;
@@ -26,43 +40,126 @@ interface Settings {
 /** What the page under test records on its own clock. */
 interface ScanTrace {
   tap: number;
-  replies: { at: number; status: string | null }[];
-  longTasks: { start: number; duration: number }[];
+  /** Store replies whose page the app has taken in, and when the last one was. */
+  replies: number;
+  last: number;
+  failed: number;
+}
+
+declare global {
+  interface Window {
+    scanTrace: ScanTrace;
+    homeShownAt?: number;
+    firstFrameAt?: number;
+  }
 }
 
 /**
- * Runs in the page before the app: notes the tap, the long tasks, and the
- * moment each store reply has been handled. A reply's body resolves in a
- * microtask chain that ends in the scan's verdict; a timer queued at that
- * point fires only once the chain has run.
+ * Runs in the page before the app: notes the tap and each store reply once the
+ * app has handled it. A reply's body resolves in a microtask chain that ends in
+ * the scan's verdict; a timer queued at that point fires only once it has run.
  */
 function instrument(storeRequest: string): void {
-  const trace: ScanTrace = { tap: Number.NaN, replies: [], longTasks: [] };
-  (window as unknown as { scanTrace: ScanTrace }).scanTrace = trace;
+  const trace: ScanTrace = { tap: Number.NaN, replies: 0, last: Number.NaN, failed: 0 };
+  window.scanTrace = trace;
   document.addEventListener('click', () => (trace.tap = performance.now()), { capture: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      trace.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  const text = Response.prototype.text;
-  Response.prototype.text = function (this: Response) {
-    const body = text.call(this);
-    if (!this.url.includes(storeRequest)) return body;
-    const status = this.headers.get('x-device-status');
-    return body.then((value) => {
-      setTimeout(() => trace.replies.push({ at: performance.now(), status }));
-      return value;
-    });
+  const fetch = window.fetch;
+  const failed = (error: unknown) => {
+    trace.failed += 1;
+    throw error;
   };
+  window.fetch = function (input, init) {
+    const reply = fetch.call(this, input, init);
+    if (!String(input).includes(storeRequest)) return reply;
+    return reply.then((response) => {
+      if (response.headers.get('x-device-status') !== '200') {
+        trace.failed += 1;
+        return response;
+      }
+      const text = response.text.bind(response);
+      response.text = () =>
+        text().then((body) => {
+          setTimeout(() => {
+            trace.replies += 1;
+            trace.last = performance.now();
+          });
+          return body;
+        }, failed);
+      return response;
+    }, failed);
+  };
+}
+
+interface Kept {
+  /** V8's heap, with the backing stores of array buffers and external strings. */
+  script: number;
+  /** Blink's heap: the document's nodes, their styles and layout. */
+  document: number;
+}
+
+/** What the page holds after garbage collection. */
+async function keptBytes(cdp: CDPSession): Promise<Kept> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return { script: heap.usedSize + heap.backingStorageSize, document: heap.embedderHeapUsedSize };
+}
+
+const keptSince = (before: Kept, after: Kept): Kept => ({
+  script: after.script - before.script,
+  document: after.document - before.document,
+});
+
+/** The longest task of the page's main thread in a Chromium trace. */
+function longestTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
+    traceEvents: {
+      name: string;
+      ph: string;
+      pid: number;
+      tid: number;
+      dur?: number;
+      args?: { name?: string };
+    }[];
+  };
+  const mainThreads = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const event of traceEvents) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (!mainThreads.has(thread)) continue;
+    const tasks = byThread.get(thread) ?? [];
+    tasks.push((event.dur ?? 0) / 1000);
+    byThread.set(thread, tasks);
+  }
+  // The page under test is the renderer that worked most during the trace.
+  const busiest = [...byThread.values()].sort(
+    (a, b) => b.reduce((s, d) => s + d, 0) - a.reduce((s, d) => s + d, 0),
+  )[0];
+  return (busiest ?? []).reduce((longest, duration) => Math.max(longest, duration), 0);
+}
+
+/**
+ * A fresh browser context. The benchmark's own code runs in its pages as the
+ * text of its functions, which tsx compiles with a helper that names them: the
+ * pages get that helper too.
+ */
+async function newContext(browser: Browser, options: typeof PHONE | typeof DESKTOP) {
+  const context = await browser.newContext(options);
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context;
 }
 
 async function withHost<T>(
   deviceDir: string,
   settings: Settings,
   run: (host: DeviceHost) => Promise<T>,
+  appDir = APP_DIR,
 ): Promise<T> {
-  const host = await startDeviceHost({ deviceDir, appDir: APP_DIR, port: 0, ...settings });
+  const host = await startDeviceHost({ deviceDir, appDir, port: 0, ...settings });
   try {
     return await run(host);
   } finally {
@@ -70,148 +167,375 @@ async function withHost<T>(
   }
 }
 
-/** The app's scan of a large phone against what the connection limit allows at best. */
-async function scanBench(browser: Browser, settings: Settings): Promise<void> {
-  const dir = join(ROOT, 'bench', '.out', `phone-${APPS}`);
-  writeSyntheticDevice(dir, { apps: APPS, latencyMs: LATENCY_MS, storeWeb: settings.storeWeb });
-  const storeRequest = `/__device/net?url=${encodeURIComponent(`${settings.storeWeb}/store/apps/details?id=`)}`;
-  await withHost(dir, settings, async (host) => {
-    const context = await browser.newContext({ viewport: { width: 1000, height: 860 } });
-    try {
-      const page = await context.newPage();
-      await page.addInitScript(instrument, storeRequest);
-      await page.goto(host.url);
-      await page.locator('app-home').waitFor();
-      // Let the start-up fetches finish, so that the scan has the connections to itself.
-      await page.waitForLoadState('networkidle');
-      await page.getByRole('button', { name: 'Scan' }).click();
-      await page.waitForFunction(
-        (count) =>
-          (window as unknown as { scanTrace: ScanTrace }).scanTrace.replies.length >= count,
-        APPS,
-        { timeout: 120_000 },
-      );
-      const trace = await page.evaluate(
-        () => (window as unknown as { scanTrace: ScanTrace }).scanTrace,
-      );
-      if (trace.replies.some((reply) => reply.status !== '200')) {
-        throw new Error('Some store pages were not served; the scan figures would be meaningless');
-      }
-      const last = Math.max(...trace.replies.map((reply) => reply.at));
-      const during = trace.longTasks.filter(
-        (task) => task.start + task.duration >= trace.tap && task.start <= last,
-      );
-      const longest = Math.max(0, ...during.map((task) => task.duration));
-
-      const fetchTime = await plainFetches(context, host.url, storeRequest);
-      const scanTime = last - trace.tap;
-      const floor = Math.ceil(APPS / CONNECTIONS_PER_HOST) * LATENCY_MS;
-      report(
-        `Scan of ${APPS} apps, ${LATENCY_MS} ms store latency (Chromium, ${CONNECTIONS_PER_HOST} connections per host assumed)`,
-        [
-          ['tap on "Scan" to the last verdict', ms(scanTime)],
-          [
-            `connection-limit floor ⌈${APPS}/${CONNECTIONS_PER_HOST}⌉ × ${LATENCY_MS} ms`,
-            ms(floor),
-          ],
-          ['the same pages fetched by a bare page', ms(fetchTime)],
-          ['scan / floor', ratio(scanTime / floor)],
-          ['scan / bare fetches', ratio(scanTime / fetchTime)],
-          [
-            `longest main-thread task during the scan (goal ≤ ${LONG_TASK_GOAL_MS} ms)`,
-            during.length === 0 ? `none over ${LONG_TASK_GOAL_MS} ms` : ms(longest),
-          ],
-          ['tasks over 50 ms during the scan', String(during.length)],
-        ],
-      );
-    } finally {
-      await context.close();
-    }
-  });
+/**
+ * One phone of the largest size, written once: smaller phones are its first
+ * apps, so a run rewrites only the inventory and the latency.
+ */
+function largePhone(settings: Settings): { dir: string; inventory: unknown[] } {
+  const apps = Math.max(...SCAN_SIZES);
+  const dir = join(ROOT, 'bench', '.out', `phone-${apps}`);
+  const stamp = join(dir, 'bench-stamp.json');
+  const wanted = JSON.stringify({ apps, storeWeb: settings.storeWeb });
+  const current =
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === wanted &&
+    statSync(stamp).mtimeMs > newestChange(SAMPLE_SOURCES);
+  if (!current) {
+    console.log(`Writing a phone of ${apps} apps for the scan benchmark…`);
+    writeSyntheticDevice(dir, { apps, latencyMs: 0, storeWeb: settings.storeWeb });
+    writeFileSync(join(dir, 'all-apps.json'), readFileSync(join(dir, 'inventory.json')));
+    writeFileSync(stamp, wanted);
+  }
+  return {
+    dir,
+    inventory: JSON.parse(readFileSync(join(dir, 'all-apps.json'), 'utf8')) as unknown[],
+  };
 }
 
-/** The same store requests from a page without the app: what the browser and the host take alone. */
-async function plainFetches(
-  context: BrowserContext,
-  origin: string,
+interface ScanRun {
+  ms: number;
+  replies: number;
+  failed: number;
+  countLine: string;
+  /** What the scan added to the page. */
+  kept: Kept;
+  /** The same, once the demo device has let go of its log of the requests. */
+  keptWithoutLog: Kept;
+  longestTaskMs: number;
+}
+
+/** The app's scan, from the tap to the last verdict, on the demo device. */
+async function appScan(
+  browser: Browser,
+  host: DeviceHost,
   storeRequest: string,
-): Promise<number> {
-  const page = await context.newPage();
+  apps: number,
+): Promise<ScanRun> {
+  const context = await newContext(browser, DESKTOP);
   try {
-    await page.goto(`${origin}__device/settings`);
-    return await page.evaluate(
-      async ({ request, apps }) => {
-        const width = String(apps).length;
-        const started = performance.now();
-        await Promise.all(
-          Array.from({ length: apps }, (_, i) =>
-            fetch(`${request}com.sampleapps.app${String(i + 1).padStart(width, '0')}`).then(
-              (response) => response.text(),
-            ),
-          ),
-        );
-        return performance.now() - started;
-      },
-      { request: storeRequest, apps: APPS },
+    const page = await context.newPage();
+    await page.addInitScript(instrument, storeRequest);
+    await page.goto(host.url);
+    await page.locator('app-home').waitFor();
+    // The start-up requests are done, and the scanning overlay's code is loaded,
+    // so that neither counts towards the scan.
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    const before = await keptBytes(cdp);
+    await browser.startTracing(page, { categories: ['toplevel'] });
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.waitForFunction(
+      (count) => window.scanTrace.replies + window.scanTrace.failed >= count,
+      apps,
+      { timeout: 300_000, polling: 100 },
     );
+    const longestTaskMs = longestTask(await browser.stopTracing());
+    const trace = await page.evaluate(() => window.scanTrace);
+    const countLine = page.locator('.count-line');
+    await countLine.waitFor({ timeout: 30_000 });
+    const after = await keptBytes(cdp);
+    await page.evaluate(() => {
+      window.deviceActivity.length = 0;
+      document.querySelector('.demo-activity')?.replaceChildren();
+    });
+    const withoutLog = await keptBytes(cdp);
+    return {
+      ms: trace.last - trace.tap,
+      replies: trace.replies,
+      failed: trace.failed,
+      countLine: ((await countLine.textContent()) ?? '').replace(/\s+/g, ' ').trim(),
+      kept: keptSince(before, after),
+      keptWithoutLog: keptSince(before, withoutLog),
+      longestTaskMs,
+    };
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
-/** The script the production build loads before the home screen shows. */
-async function startupBench(browser: Browser, settings: Settings): Promise<void> {
-  const dir = join(ROOT, 'bench', '.out', 'phone-startup');
-  writeSyntheticDevice(dir, { apps: 1, latencyMs: 0, storeWeb: settings.storeWeb });
-  await withHost(dir, settings, async (host) => {
-    const context = await browser.newContext({ viewport: { width: 1000, height: 860 } });
-    try {
-      const page = await context.newPage();
-      // The moment the home screen enters the page, taken in the page itself so
-      // that scripts asked for right after it (such as the translations) do not count.
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector('app-home')) return;
-          (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
-          observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(host.url);
-      await page.locator('app-home').waitFor();
-      const scripts = await page.evaluate(() => {
-        const shownAt = (window as unknown as { homeShownAt: number }).homeShownAt;
-        return performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < shownAt)
-          .map((entry) => new URL(entry.name))
-          .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
-          .map((url) => url.pathname);
-      });
-      const files = [...scripts].map((path) => {
-        const body = readFileSync(join(APP_DIR, decodeURIComponent(path)));
-        return { path: path.slice(1), raw: body.length, gzip: gzipSync(body).length };
-      });
-      files.sort((a, b) => b.gzip - a.gzip);
-      const raw = files.reduce((sum, file) => sum + file.raw, 0);
-      const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
-      const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-      report(
-        `JavaScript loaded before the home screen shows (${files.length} files, production build)`,
-        [
-          ['raw', kb(raw)],
-          [`gzip (zlib level 6; goal ≤ ${kb(STARTUP_GZIP_GOAL)})`, kb(gzip)],
-          ['gzip / goal', ratio(gzip / STARTUP_GZIP_GOAL)],
-          ...files
-            .slice(0, 3)
-            .map(
-              (file) => [`  ${file.path}`, `${kb(file.raw)} raw, ${kb(file.gzip)} gzip`] as const,
-            ),
+/**
+ * The same fetches from a page without the app: the inventory, then every store
+ * page with many requests in flight, keeping a copy of the same facts per app.
+ */
+async function bareScan(
+  browser: Browser,
+  host: DeviceHost,
+  settings: Settings,
+): Promise<{ ms: number; replies: number; kept: Kept }> {
+  const context = await newContext(browser, DESKTOP);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${host.url}__device/settings`);
+    const cdp = await context.newCDPSession(page);
+    const before = await keptBytes(cdp);
+    const configuration = defaultConfiguration(settings.storeWeb);
+    const result = await page.evaluate(
+      async ({ network, prefix, inFlight, markers }) => {
+        const started = performance.now();
+        const records = (await (await fetch('/__device/inventory')).json()) as {
+          packageName: string;
+          play?: Record<string, string | null>;
+        }[];
+        let next = 0;
+        let replies = 0;
+        await Promise.all(
+          Array.from({ length: inFlight }, async () => {
+            while (next < records.length) {
+              const record = records[next++];
+              if (!record) break;
+              const address = `${prefix}${record.packageName}`;
+              const reply = await fetch(`${network}net?url=${encodeURIComponent(address)}`);
+              const body = await reply.text();
+              const play: Record<string, string | null> = { link: address };
+              for (const [field, start, end] of markers) {
+                const at = body.lastIndexOf(start);
+                const to = at < 0 ? -1 : body.indexOf(end, at + start.length);
+                const value = to < 0 ? null : body.slice(at + start.length, to);
+                // A copy, so that no value holds on to its page.
+                play[field] = value === null ? null : (JSON.parse(JSON.stringify(value)) as string);
+              }
+              record.play = play;
+              replies += 1;
+            }
+          }),
+        );
+        (window as unknown as { kept: unknown }).kept = records;
+        return { ms: performance.now() - started, replies };
+      },
+      {
+        network: host.networkUrl,
+        prefix: configuration.storeAddressPrefix,
+        inFlight: BARE_IN_FLIGHT,
+        markers: [
+          ...FIXED_FACT_MARKERS.map(([field, start]) => [field, start, '</span></div>'] as const),
+          ['version', configuration.parserStartFrom, configuration.parserEndAt] as const,
         ],
-      );
-    } finally {
-      await context.close();
+      },
+    );
+    const after = await keptBytes(cdp);
+    return { ...result, kept: keptSince(before, after) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface MemoryRun {
+  apps: number;
+  app: ScanRun;
+  bare: Kept;
+}
+
+/**
+ * Memory kept per app, in all and in each heap, and without what the demo
+ * device itself keeps of every request: its entry in the log and its row in
+ * the activity panel. Against a smaller phone's run, the figures are what each
+ * further app adds, so that one-off costs (such as the overlay code the scan
+ * loads) drop out.
+ */
+function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, string])[] {
+  const apps = run.apps - (smaller?.apps ?? 0);
+  const per = (pick: (run: MemoryRun) => Kept, part: (kept: Kept) => number) =>
+    (part(pick(run)) - (smaller ? part(pick(smaller)) : 0)) / apps;
+  const all = (kept: Kept) => kept.script + kept.document;
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+  const [app, bare] = [per((r) => r.app.kept, all), per((r) => r.bare, all)];
+  const own = per((r) => r.app.keptWithoutLog, all);
+  const pair = (part: (kept: Kept) => number) =>
+    `${kb(per((r) => r.app.kept, part))} / ${kb(per((r) => r.bare, part))}`;
+  return [
+    [
+      smaller
+        ? `kept after GC per app beyond the ${smaller.apps} apps' run: app / bare page`
+        : 'kept after GC per app: app / bare page',
+      `${kb(app)} / ${kb(bare)}`,
+    ],
+    ['app / bare page (goal ≤ 1.05×)', ratio(app / bare)],
+    ['  in the script heap: app / bare page', pair((kept) => kept.script)],
+    ['  in the document: app / bare page', pair((kept) => kept.document)],
+    ["  without the demo device's request log and panel rows", kb(own)],
+    ['  that / bare page', ratio(own / bare)],
+  ];
+}
+
+/** Scans of large phones against the floor the connection limit allows and against a bare page. */
+async function scanBench(browser: Browser, settings: Settings): Promise<void> {
+  const phone = largePhone(settings);
+  const allApps = syntheticApps(phone.inventory.length);
+  const storeRequest = `/net?url=${encodeURIComponent(`${settings.storeWeb}/store/apps/details?id=`)}`;
+  const inFlight = Math.min(REQUESTS_IN_FLIGHT, CONNECTIONS_PER_ORIGIN);
+  const memory = new Map<number, MemoryRun>();
+  await withHost(phone.dir, settings, async (host) => {
+    for (const apps of SCAN_SIZES) {
+      for (const latencyMs of LATENCIES_MS) {
+        writeFileSync(
+          join(phone.dir, 'inventory.json'),
+          JSON.stringify(phone.inventory.slice(0, apps)),
+        );
+        writeFileSync(join(phone.dir, 'device.json'), JSON.stringify({ latencyMs }));
+        const app = await appScan(browser, host, storeRequest, apps);
+        const bare = await bareScan(browser, host, settings);
+        const expected = `${updatesIn(allApps.slice(0, apps))} updates found.`;
+        const floor = Math.ceil(apps / inFlight) * latencyMs;
+        const run = { apps, app, bare: bare.kept };
+        const smaller = memory.get(latencyMs);
+        memory.set(latencyMs, run);
+        report(`Scan of ${apps} apps, ${latencyMs} ms store latency`, [
+          ['tap on "Scan" to the last verdict', ms(app.ms)],
+          ...(floor > 0
+            ? ([
+                [`floor ⌈${apps}/${inFlight}⌉ × ${latencyMs} ms`, ms(floor)],
+                ['scan / floor (goal ≤ 1.1×)', ratio(app.ms / floor)],
+              ] as const)
+            : []),
+          [
+            `the same fetches from a bare page, ${BARE_IN_FLIGHT} in flight`,
+            `${ms(bare.ms)} (${bare.replies} replies)`,
+          ],
+          ['scan / bare page (goal ≤ 1.1×)', ratio(app.ms / bare.ms)],
+          [
+            'replies taken in / failed / lost (goal: all, 0, 0)',
+            `${app.replies} / ${app.failed} / ${apps - app.replies - app.failed}`,
+          ],
+          ['results panel', `${app.countLine} (expected: ${expected})`],
+          ...keptRows(run, smaller),
+          [`longest main-thread task (goal < ${LONG_TASK_GOAL_MS} ms)`, ms(app.longestTaskMs)],
+        ]);
+      }
     }
   });
+}
+
+/** The benchmark's minimal Ionic/Angular app, built when its sources changed. */
+function minimalApp(): string {
+  const sources = join(ROOT, 'bench', 'minimal-app');
+  const out = join(ROOT, 'bench', '.out', 'minimal-app');
+  const index = join(out, 'browser', 'index.html');
+  const inputs = Math.max(newestChange(sources), newestChange(join(ROOT, 'package-lock.json')));
+  if (!existsSync(index) || statSync(index).mtimeMs < inputs) {
+    const ng = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+    const result = spawnSync(process.execPath, [ng, 'build'], {
+      cwd: sources,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
+    if (result.status !== 0) throw new Error('The minimal app did not build');
+  }
+  return join(out, 'browser');
+}
+
+/**
+ * Notes when the home screen enters the page, and the first frame in which its
+ * card is drawn: visible, rendered by its component, no longer hidden by the
+ * page stack's entering page.
+ */
+function watchFirstFrame(): void {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('app-home')) return;
+    window.homeShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+  const check = (frame: number) => {
+    const card = document.querySelector('ion-nav ion-card');
+    const drawn =
+      card?.shadowRoot &&
+      card.getBoundingClientRect().height > 0 &&
+      card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (drawn) window.firstFrameAt = frame;
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+interface StartupRun {
+  firstFrameMs: number;
+  scripts: string[];
+}
+
+async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
+  const context = await newContext(browser, PHONE);
+  try {
+    const page: Page = await context.newPage();
+    await page.addInitScript(watchFirstFrame);
+    await page.goto(url);
+    await page.waitForFunction(() => window.firstFrameAt !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => {
+      const firstFrameMs = window.firstFrameAt ?? Number.NaN;
+      // What the start asks for; the translations, asked for once the home
+      // screen is there and the device's language is known, do not count.
+      const shownAt = window.homeShownAt ?? Number.NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+        .map((url) => decodeURIComponent(url.pathname));
+      return { firstFrameMs, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function scriptBytes(appDir: string, scripts: readonly string[]) {
+  const files = scripts.map((path) => {
+    const body = readFileSync(join(appDir, path));
+    return { path: path.slice(1), raw: body.length, gzip: gzipSync(body).length };
+  });
+  return {
+    files: files.sort((a, b) => b.gzip - a.gzip),
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+  };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+/** The JavaScript loaded before the home screen shows, and its first frame's time, against a minimal app. */
+async function startupBench(browser: Browser, settings: Settings): Promise<void> {
+  const minimalDir = minimalApp();
+  const dir = join(ROOT, 'bench', '.out', 'phone-startup');
+  writeSyntheticDevice(dir, { apps: 1, latencyMs: 0, storeWeb: settings.storeWeb });
+  const runs = await withHost(dir, settings, (appHost) =>
+    withHost(
+      dir,
+      settings,
+      async (minimalHost) => {
+        const app: StartupRun[] = [];
+        const minimal: StartupRun[] = [];
+        // Interleaved, so that a busy moment of the machine weighs on both alike.
+        for (let round = 0; round < STARTUP_ROUNDS; round++) {
+          app.push(await startOnce(browser, appHost.url));
+          minimal.push(await startOnce(browser, minimalHost.url));
+        }
+        return { app, minimal };
+      },
+      minimalDir,
+    ),
+  );
+  const app = scriptBytes(APP_DIR, runs.app[0]?.scripts ?? []);
+  const minimal = scriptBytes(minimalDir, runs.minimal[0]?.scripts ?? []);
+  const appFrame = median(runs.app.map((run) => run.firstFrameMs));
+  const minimalFrame = median(runs.minimal.map((run) => run.firstFrameMs));
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  report(
+    `Start-up: JavaScript before the home screen shows, and its first frame (production builds, 360×800 at 3×, median of ${STARTUP_ROUNDS})`,
+    [
+      ['app: JavaScript gzip (raw)', `${kb(app.gzip)} (${kb(app.raw)}), ${app.files.length} files`],
+      [
+        'minimal Ionic/Angular app with the same page stack and a card',
+        `${kb(minimal.gzip)} (${kb(minimal.raw)}), ${minimal.files.length} files`,
+      ],
+      ['JavaScript app / minimal (goal ≤ 1.2×)', ratio(app.gzip / minimal.gzip)],
+      ['first frame: app / minimal', `${ms(appFrame)} / ${ms(minimalFrame)}`],
+      ['first frame app / minimal (goal ≤ 1.2×)', ratio(appFrame / minimalFrame)],
+      ...app.files
+        .slice(0, 3)
+        .map((file) => [`  ${file.path}`, `${kb(file.raw)} raw, ${kb(file.gzip)} gzip`] as const),
+    ],
+  );
 }
 
 /** The benchmarks that need the built app in Chromium. */
@@ -223,8 +547,8 @@ export async function runBrowserBenches(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    await scanBench(browser, settings);
     await startupBench(browser, settings);
+    await scanBench(browser, settings);
   } finally {
     await browser.close();
   }

@@ -34,7 +34,9 @@ export async function runDeviceHost(args: string[]): Promise<DeviceHost> {
     contentServer: settings.contentServer,
     port,
   });
-  console.log(`Demo device ${deviceDir} is serving the app at ${host.url}`);
+  console.log(
+    `Demo device ${deviceDir} is serving the app at ${host.url} (its network at ${host.networkUrl})`,
+  );
   return host;
 }
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
-import { IncomingMessage, ServerResponse, createServer } from 'node:http';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 
@@ -16,12 +16,15 @@ export interface DeviceHostOptions {
   /** Origins that the simulated network answers from the folder. */
   storeWeb: string;
   contentServer: string;
-  /** 0 picks a free port. */
+  /** The app's port; 0 picks a free one. The simulated network always takes a free one. */
   port: number;
 }
 
 export interface DeviceHost {
+  /** Where the app is served. */
   readonly url: string;
+  /** The simulated network's own origin. */
+  readonly networkUrl: string;
   close(): Promise<void>;
 }
 
@@ -33,28 +36,53 @@ interface DeviceJson {
   latencyMs?: unknown;
 }
 
+/** A device folder the host cannot work with; its message says what to mend. */
+export class DeviceFolderError extends Error {
+  override readonly name = 'DeviceFolderError';
+}
+
 const PACKAGE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 // setTimeout's ceiling; a larger latency means the host never answers in practice.
 const MAX_DELAY_MS = 2 ** 31 - 1;
+/** The names under which a browser can reach a loopback listener without asking a name server. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 /**
  * The demo device's side of the phone: serves the app, the device's settings
- * and inventory, and a simulated network in which the store's host and the
- * maker's content host are answered from the device folder. Everything is read
- * at request time, so a test can change the folder between two runs of the app.
+ * and inventory, and, on a port of its own, a simulated network in which the
+ * store's host and the maker's content host are answered from the device
+ * folder. Everything is read at request time, so a test can change the folder
+ * between two runs of the app.
  */
 export async function startDeviceHost(options: DeviceHostOptions): Promise<DeviceHost> {
   const deviceDir = resolve(options.deviceDir);
   const deviceId = createHash('sha256').update(deviceDir).digest('hex').slice(0, 12);
-  const serveApp = sirv(options.appDir, { single: true, etag: true });
+  const serveApp = sirv(options.appDir, {
+    single: true,
+    etag: true,
+    setHeaders: (response) => response.setHeader('x-content-type-options', 'nosniff'),
+  });
   const pending = new Set<NodeJS.Timeout>();
+  const read = (path: string) => readInside(deviceDir, path);
 
   const readDeviceJson = async (): Promise<DeviceJson> => {
-    const text = await readText(join(deviceDir, 'device.json'));
-    if (text === undefined) return {};
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as DeviceJson) : {};
+    const text = (await read('device.json'))?.toString('utf8');
+    return text === undefined ? {} : parseDeviceJson(text, join(deviceDir, 'device.json'));
   };
+  // A broken device.json is said once, at start, rather than as a failure of every request.
+  await readDeviceJson();
+
+  const appServer = createServer();
+  const networkServer = createServer();
+  const [appPort, networkPort] = await Promise.all([
+    listen(appServer, options.port),
+    listen(networkServer, 0),
+  ]).catch((error: unknown) => {
+    // A port already taken must not leave the other listener holding the process open.
+    appServer.close();
+    networkServer.close();
+    throw error;
+  });
 
   const settings = async (response: ServerResponse) => {
     const device = await readDeviceJson();
@@ -62,6 +90,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
       typeof device.storage === 'object' && device.storage !== null ? device.storage : {};
     sendJson(response, {
       deviceId,
+      networkPort,
       ...(device.language === null || typeof device.language === 'string'
         ? { language: device.language }
         : {}),
@@ -76,9 +105,9 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
   };
 
   const inventory = async (response: ServerResponse) => {
-    const text = await readText(join(deviceDir, 'inventory.json'));
-    if (text === undefined) sendDeviceReply(response, 404, 'No inventory.json on this device');
-    else sendDeviceReply(response, 200, text, 'application/json; charset=utf-8');
+    const body = await read('inventory.json');
+    if (body === undefined) sendDeviceReply(response, 404, 'No inventory.json on this device');
+    else sendDeviceReply(response, 200, body, 'application/json; charset=utf-8');
   };
 
   /** One GET of the simulated network; other hosts fail as an unreachable address would. */
@@ -88,55 +117,119 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
     let latencyKey = '';
     if (target?.origin === new URL(options.storeWeb).origin) {
       const id = target.pathname === '/store/apps/details' ? target.searchParams.get('id') : null;
-      if (id !== null && PACKAGE_NAME.test(id)) file = join(deviceDir, 'store', `${id}.html`);
+      if (id !== null && PACKAGE_NAME.test(id)) file = join('store', `${id}.html`);
       latencyKey = id ?? '';
     } else if (target?.origin === new URL(options.contentServer).origin) {
       const path = safeDecode(target.pathname).replace(/^\/+/, '');
-      file = inside(join(deviceDir, 'content'), path);
+      file = inside('content', path);
       latencyKey = path;
     } else {
       sendDeviceReply(response, 502, `Unreachable address: ${address}`);
       return;
     }
     const delay = latencyFor((await readDeviceJson()).latencyMs, latencyKey);
-    if (delay > 0) {
-      const waited = await wait(delay, request, pending);
-      if (!waited) return;
-    }
-    const body = file === undefined ? undefined : await readBytes(file);
-    if (body === undefined) sendDeviceReply(response, 404, 'Not found');
-    else sendDeviceReply(response, 200, body, 'text/html; charset=utf-8');
+    const body = file === undefined ? undefined : await read(file);
+    // The status goes out at once and the body after the latency: the app
+    // counts its time-out from the moment the network has its request, and
+    // this is how it can tell, however long the browser held the request back.
+    // Whatever a page holds, it goes as plain text, never as a document.
+    writeDeviceHead(response, body === undefined ? 404 : 200);
+    response.flushHeaders();
+    if (delay > 0 && !(await wait(delay, request, pending))) return;
+    response.end(body ?? 'Not found');
   };
 
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://device.local');
-    const route = async () => {
-      if (url.pathname === '/__device/settings') return settings(response);
-      if (url.pathname === '/__device/inventory') return inventory(response);
-      if (url.pathname === '/__device/net')
-        return network(request, response, url.searchParams.get('url') ?? '');
+  const answer = (response: ServerResponse, route: () => Promise<void> | void): void => {
+    Promise.resolve()
+      .then(route)
+      .catch((error: unknown) => {
+        if (!response.headersSent) send(response, 500, `Device host error: ${messageOf(error)}`);
+        else response.destroy();
+      });
+  };
+
+  appServer.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (!fromLoopback(request, appPort)) return refuse(response);
+    const { pathname } = new URL(request.url ?? '/', 'http://device.local');
+    answer(response, () => {
+      if (pathname === '/__device/settings') return settings(response);
+      if (pathname === '/__device/inventory') return inventory(response);
+      if (pathname.startsWith('/__device/')) return send(response, 404, 'Not found');
       serveApp(request, response);
-    };
-    route().catch((error: unknown) => {
-      if (!response.headersSent) send(response, 500, `Device host error: ${String(error)}`);
-      else response.destroy();
     });
   });
 
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(options.port, '127.0.0.1', () => done());
+  const appOrigins = new Set(LOOPBACK_NAMES.map((name) => `http://${name}:${appPort}`));
+  networkServer.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (!fromLoopback(request, networkPort)) return refuse(response);
+    // Only the app may read the network's replies; a request without an origin
+    // (a typed address) gets the same inert text.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !appOrigins.has(origin)) return refuse(response);
+    if (origin !== undefined) {
+      response.setHeader('access-control-allow-origin', origin);
+      response.setHeader('access-control-expose-headers', DEVICE_STATUS);
+    }
+    response.setHeader('vary', 'origin');
+    response.setHeader('content-security-policy', "sandbox; default-src 'none'");
+    const url = new URL(request.url ?? '/', 'http://device.local');
+    if (request.method !== 'GET' || url.pathname !== '/net') {
+      return send(response, 404, 'Not found');
+    }
+    answer(response, () => network(request, response, url.searchParams.get('url') ?? ''));
   });
-  const { port } = server.address() as AddressInfo;
+
+  const closeServer = (server: Server) =>
+    new Promise<void>((done) => {
+      server.closeAllConnections();
+      server.close(() => done());
+    });
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((done) => {
-        for (const timer of pending) clearTimeout(timer);
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    url: `http://127.0.0.1:${appPort}/`,
+    networkUrl: `http://127.0.0.1:${networkPort}/`,
+    close: async () => {
+      for (const timer of pending) clearTimeout(timer);
+      await Promise.all([closeServer(appServer), closeServer(networkServer)]);
+    },
   };
+}
+
+/** The settings of device.json; a byte-order mark in front is no fault. */
+export function parseDeviceJson(text: string, file: string): DeviceJson {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch (error) {
+    throw new DeviceFolderError(`${file} is not valid JSON: ${messageOf(error)}`);
+  }
+  return typeof parsed === 'object' && parsed !== null ? (parsed as DeviceJson) : {};
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/**
+ * Whether the request names this listener by a loopback name. A page of
+ * another site whose name was made to resolve to 127.0.0.1 still sends its own
+ * name, so it is refused.
+ */
+export function fromLoopback(request: IncomingMessage, port: number): boolean {
+  const host = request.headers.host?.toLowerCase();
+  if (host === undefined) return false;
+  return LOOPBACK_NAMES.some(
+    (name) => host === `${name}:${port}` || (port === 80 && host === name),
+  );
+}
+
+function refuse(response: ServerResponse): void {
+  send(response, 403, 'Forbidden');
 }
 
 function latencyFor(setting: unknown, key: string): number {
@@ -171,11 +264,28 @@ function wait(
   });
 }
 
-/** The path inside `dir`, or undefined when it would leave it. */
+/** The relative path when it stays inside `dir`, or undefined when it would leave it. */
 function inside(dir: string, path: string): string | undefined {
-  const full = resolve(dir, path);
-  const rel = relative(dir, full);
-  return rel === '' || rel.startsWith('..') || isAbsolute(rel) ? undefined : full;
+  const rel = relative(dir, join(dir, path));
+  if (rel === '' || rel.startsWith('..') || isAbsolute(rel)) return undefined;
+  return join(dir, rel);
+}
+
+/**
+ * The bytes of a file of the device folder, or undefined when there is none.
+ * Links are followed only as far as they stay in the folder: a link to
+ * anything outside it reads as a missing file.
+ */
+async function readInside(root: string, path: string): Promise<Buffer | undefined> {
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(join(root, path))]);
+    const rel = relative(realRoot, realFile);
+    if (rel === '' || rel.startsWith('..') || isAbsolute(rel)) return undefined;
+    if (!(await stat(realFile)).isFile()) return undefined;
+    return await readFile(realFile);
+  } catch {
+    return undefined;
+  }
 }
 
 function parseUrl(address: string): URL | undefined {
@@ -194,17 +304,8 @@ function safeDecode(path: string): string {
   }
 }
 
-async function readBytes(file: string): Promise<Buffer | undefined> {
-  try {
-    if (!(await stat(file)).isFile()) return undefined;
-    return await readFile(file);
-  } catch {
-    return undefined;
-  }
-}
-
-async function readText(file: string): Promise<string | undefined> {
-  return (await readBytes(file))?.toString('utf8');
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function send(
@@ -213,7 +314,11 @@ function send(
   body: string | Buffer,
   type = 'text/plain; charset=utf-8',
 ) {
-  response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  response.writeHead(status, {
+    'content-type': type,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
   response.end(body);
 }
 
@@ -227,12 +332,21 @@ function sendDeviceReply(
   body: string | Buffer,
   type = 'text/plain; charset=utf-8',
 ) {
+  writeDeviceHead(response, status, type);
+  response.end(body);
+}
+
+function writeDeviceHead(
+  response: ServerResponse,
+  status: number,
+  type = 'text/plain; charset=utf-8',
+) {
   response.writeHead(200, {
     'content-type': type,
     'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
     [DEVICE_STATUS]: String(status),
   });
-  response.end(body);
 }
 
 function sendJson(response: ServerResponse, value: unknown) {

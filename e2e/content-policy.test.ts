@@ -10,6 +10,10 @@ const device = useDevice('content-policy', {
   content: {},
 });
 
+// Chromium takes a page that a test serves itself for a public one, which may
+// reach the demo device's network on loopback only when allowed to.
+test.use({ permissions: ['local-network-access'] });
+
 const POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; img-src 'self' data:";
 
 test('the built page carries the policy and nothing inline that it would block', () => {

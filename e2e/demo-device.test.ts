@@ -25,3 +25,25 @@ test('on a phone-sized screen the app fills it and the activity panel folds away
   await scanButton.click();
   await expect(page.getByText('Scanning Apps and Updates...')).toBeVisible();
 });
+
+test.describe('a phone with many apps', () => {
+  const many = Array.from({ length: 250 }, (_, i) => `com.example.app${i}`);
+  const manyDevice = useDevice('demo-device-many', {
+    inventory: many.map((packageName) => ({ packageName, name: packageName, versionName: '1' })),
+    store: {},
+    content: {},
+  });
+  test.use({ viewport: { width: 1000, height: 860 } });
+
+  test('the activity panel lists every store request, in the order asked', async ({ page }) => {
+    await openApp(page, manyDevice);
+    await page.getByRole('button', { name: 'Scan' }).click();
+    const rows = page
+      .getByRole('list', { name: 'Device activity' })
+      .getByRole('listitem')
+      .filter({ hasText: '/store/apps/details?id=' });
+    await expect(rows).toHaveCount(many.length);
+    const asked = (await rows.allTextContents()).map((text) => text.split('id=')[1]);
+    expect(asked).toEqual(many);
+  });
+});

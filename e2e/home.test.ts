@@ -25,8 +25,9 @@ const device = useDevice('home', {
     'com.android.phone': VERSION_ROW('9'),
   },
   content: {},
-  // Both updates are still on their way when the scanning overlay closes.
-  device: { latencyMs: { 'com.example.notes': 3000, 'com.example.weather': 6000, '*': 0 } },
+  // Both updates are still on their way when the scanning overlay closes, and
+  // come before the store's 15 s time-out, which the overlay's 10 s bring closer.
+  device: { latencyMs: { 'com.example.notes': 1500, 'com.example.weather': 3000, '*': 0 } },
 });
 
 const countLine = (page: Page) => page.locator('.count-line');

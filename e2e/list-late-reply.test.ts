@@ -13,8 +13,9 @@ import {
   useDevice,
 } from './support/device';
 
-// Long enough for the list to be computed before the reply comes.
-const LATE_MS = 5000;
+// Long enough for the list to be computed before the reply comes, short enough
+// to beat the store's 15 s time-out after the clock's jumps of 11 s.
+const LATE_MS = 3000;
 
 const device = useDevice('list-late-reply', {
   inventory: [

@@ -206,7 +206,8 @@ test('a notice keeps its formatting and its own images, without links or outside
   const outside: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith('data:') && !url.startsWith(device.url)) outside.push(url);
+    const own = [device.url, device.networkUrl].some((origin) => url.startsWith(origin));
+    if (!url.startsWith('data:') && !own) outside.push(url);
   });
   await openApp(page, device);
   const start = page.url();

@@ -177,7 +177,8 @@ function pageApp(app: AppFacts, store: StoreFacts): StorePageApp {
 /** What a device folder holds, before it is written. */
 interface DeviceContents {
   inventory: unknown[];
-  store: Map<string, string | Buffer>;
+  /** Pages by package name; taken one at a time, so that thousands never sit in memory together. */
+  store: Iterable<readonly [string, string | Buffer]>;
   content: Record<string, string>;
   device: Record<string, unknown>;
 }
@@ -317,9 +318,11 @@ export function writeSyntheticDevice(dir: string, options: SyntheticOptions): { 
   const pages = apps.map((app) => pageApp(app, app.store as StoreFacts));
   writeDeviceFolder(dir, {
     inventory: apps.map(inventoryRecord),
-    store: new Map(
-      pages.map((page) => [page.packageName, storePage(page, { storeWeb, others: pages })]),
-    ),
+    store: (function* () {
+      for (const page of pages) {
+        yield [page.packageName, storePage(page, { storeWeb, others: pages })] as const;
+      }
+    })(),
     content: makerDocuments(storeWeb, {}),
     device: { mail: true, latencyMs: options.latencyMs },
   });

@@ -44,6 +44,8 @@ export function writeDeviceFolder(dir: string, contents: DeviceContents): void {
 
 export interface TestDevice {
   readonly url: string;
+  /** The simulated network's own origin. */
+  readonly networkUrl: string;
   readonly dir: string;
   /** Rewrites the device folder; the next run of the app sees the new contents. */
   rewrite(contents: DeviceContents): void;
@@ -56,6 +58,9 @@ export function useDevice(name: string, contents: DeviceContents): TestDevice {
   return {
     get url() {
       return device.url;
+    },
+    get networkUrl() {
+      return device.networkUrl;
     },
     dir,
     rewrite: (next: DeviceContents) => writeDeviceFolder(dir, next),
@@ -70,7 +75,7 @@ export function useDevice(name: string, contents: DeviceContents): TestDevice {
 export function useDeviceFolder(
   dir: string,
   prepare?: (settings: BuildSettings) => void,
-): { readonly url: string; readonly dir: string } {
+): { readonly url: string; readonly networkUrl: string; readonly dir: string } {
   let host: DeviceHost | undefined;
   base.beforeAll(async () => {
     const settings = builtSettings();
@@ -86,10 +91,16 @@ export function useDeviceFolder(
   base.afterAll(async () => {
     await host?.close();
   });
+  const started = () => {
+    if (!host) throw new Error('The device host has not started');
+    return host;
+  };
   return {
     get url() {
-      if (!host) throw new Error('The device host has not started');
-      return host.url;
+      return started().url;
+    },
+    get networkUrl() {
+      return started().networkUrl;
     },
     dir,
   };

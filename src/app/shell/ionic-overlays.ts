@@ -1,30 +1,30 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 import { AlertDialog, LoadingHandle, LoadingOverlay } from './overlays';
 
+/**
+ * Ionic's overlays are loaded the first time one is asked for, so that the
+ * start-up script holds only what the home screen draws. Every alert of the
+ * app passes through here, and whatever an alert needs on the way (such as a
+ * sanitiser for its markup) belongs in the loaded part with it.
+ */
 @Injectable()
 export class IonicAlertDialog extends AlertDialog {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
 
   async present(options: AlertOptions): Promise<void> {
-    // The sanitiser comes with the first alert, not with the start-up script.
-    const { withSafeMessage } = await import('./markup');
-    const alert = await this.alerts.create(withSafeMessage(options));
-    await alert.present();
+    const { presentAlert } = await import('./ionic-alert');
+    await presentAlert(this.injector, options);
   }
 }
 
 @Injectable()
 export class IonicLoadingOverlay extends LoadingOverlay {
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(EnvironmentInjector);
 
   async present(options: LoadingOptions): Promise<LoadingHandle> {
-    const loading = await this.loadings.create(options);
-    const willDismiss = loading.onWillDismiss().then(() => undefined);
-    await loading.present();
-    return { willDismiss };
+    const { presentLoading } = await import('./ionic-loading');
+    return presentLoading(this.injector, options);
   }
 }

@@ -1,3 +1,5 @@
+import pLimit, { type LimitFunction } from 'p-limit';
+
 import {
   AdNetwork,
   BannerRequest,
@@ -19,7 +21,7 @@ import {
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { ActivityLog } from './activity';
-import { DeviceSettings, deviceFetch } from './device-settings';
+import { DeviceSettings, deviceFetch, networkFetch } from './device-settings';
 import { copyToClipboard, openStandIn, showBannerStrip } from './stand-ins';
 
 /** What every demo adapter works with: the device's settings, its log and its screen. */
@@ -33,49 +35,46 @@ export interface DemoDevice {
   readonly storage: Storage;
 }
 
-/**
- * Starts queued work a slice per task. A phone's HTTP client works off the
- * page's thread; here every request costs the page itself, so the hundreds a
- * scan asks for in one step are started over several tasks instead of one long one.
- */
-class SlicedStarter {
-  private readonly queue: (() => void)[] = [];
-  private readonly channel = new MessageChannel();
-
-  constructor(private readonly perSlice: number) {
-    this.channel.port1.onmessage = () => this.runSlice();
-  }
-
-  start(work: () => void): void {
-    this.queue.push(work);
-    if (this.queue.length === 1) this.channel.port2.postMessage(null);
-  }
-
-  private runSlice(): void {
-    const slice = this.queue.slice(0, this.perSlice);
-    for (const work of slice) work();
-    this.queue.splice(0, slice.length);
-    if (this.queue.length > 0) this.channel.port2.postMessage(null);
-  }
-}
+/** How many requests the demo device keeps in flight; the rest wait in the order asked. */
+export const REQUESTS_IN_FLIGHT = 64;
+/** A request whose reply has not come whole by then, after the network took it, has failed. */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The simulated network: the device host answers the store's and the maker's hosts. */
 export class DemoHttpFetcher extends HttpFetcher {
-  private readonly starter = new SlicedStarter(25);
+  private readonly limit: LimitFunction;
 
-  constructor(private readonly device: DemoDevice) {
+  constructor(
+    private readonly device: DemoDevice,
+    inFlight = REQUESTS_IN_FLIGHT,
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {
     super();
+    this.limit = pLimit(inFlight);
   }
 
   get(url: string): Promise<unknown> {
     this.device.activity.record('http.get', { url });
-    return new Promise((resolve, reject) =>
-      this.starter.start(() => {
-        deviceFetch(`/net?url=${encodeURIComponent(url)}`)
-          .then((response) => response.text())
-          .then(resolve, reject);
-      }),
+    return this.limit(() => this.fetchOnce(url));
+  }
+
+  private async fetchOnce(url: string): Promise<string> {
+    const controller = new AbortController();
+    // The device host sends a reply's status as soon as it has the request.
+    // The browser opens only six connections to it and holds the others back
+    // until one is free; that wait is the browser's, not the network's, so the
+    // time-out starts here. It runs on the page's timers, so that a test's
+    // clock decides when a reply is too late.
+    const response = await networkFetch(this.device.settings, url, controller.signal);
+    const timer = setTimeout(
+      () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
+      this.timeoutMs,
     );
+    try {
+      return await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

@@ -2,6 +2,8 @@
 export interface DeviceSettings {
   /** Distinguishes device folders, so that their stores do not mix in one browser. */
   deviceId: string;
+  /** The port on which the device host answers the simulated network. */
+  networkPort: number;
   /** A language tag; null makes the query fail; absent means the browser's language. */
   language?: string | null;
   /** Whether a mail can be composed. */
@@ -20,14 +22,33 @@ export const DEVICE_API = '/__device';
  */
 export const DEVICE_STATUS = 'x-device-status';
 
-/** GET from the device host; rejects when the simulated status is not a success. */
-export async function deviceFetch(path: string): Promise<Response> {
-  const response = await fetch(`${DEVICE_API}${path}`);
+/** Rejects when the simulated status is not a success. */
+function checked(response: Response, what: string): Response {
   const status = Number(response.headers.get(DEVICE_STATUS) ?? response.status);
   if (!response.ok || status < 200 || status > 299) {
-    throw new Error(`The device answered ${status} for ${path}`);
+    throw new Error(`The device answered ${status} for ${what}`);
   }
   return response;
+}
+
+/** GET from the device host. */
+export async function deviceFetch(path: string): Promise<Response> {
+  return checked(await fetch(`${DEVICE_API}${path}`), path);
+}
+
+/**
+ * GET of an address on the simulated network. It answers on an origin of its
+ * own, so that the browser's few connections per origin that the app's own
+ * files need are never all held by store requests.
+ */
+export async function networkFetch(
+  settings: DeviceSettings,
+  url: string,
+  signal?: AbortSignal,
+): Promise<Response> {
+  const network = `${location.protocol}//${location.hostname}:${settings.networkPort}`;
+  const response = await fetch(`${network}/net?url=${encodeURIComponent(url)}`, { signal });
+  return checked(response, url);
 }
 
 export async function loadDeviceSettings(): Promise<DeviceSettings> {

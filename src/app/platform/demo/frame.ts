@@ -115,20 +115,31 @@ export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): Devic
   panel.append(title, toggle, list);
   layout.append(phone, panel);
 
-  // A scan records hundreds of requests in one task: the panel takes them in
-  // once a frame, so that it never makes that task longer.
+  // A scan records thousands of requests in one task: the panel takes them in
+  // a bounded number a frame, so that neither that task nor any frame grows with them.
   const pending: ActivityEntry[] = [];
+  let next = 0;
+  const addRows = () => {
+    const rows = pending.slice(next, next + ROWS_PER_FRAME);
+    next += rows.length;
+    if (next === pending.length) {
+      pending.length = 0;
+      next = 0;
+    } else {
+      requestAnimationFrame(addRows);
+    }
+    list.append(...rows.map(activityRow));
+    list.scrollTop = list.scrollHeight;
+    updateToggle();
+  };
   activity.onRecord((entry) => {
     pending.push(entry);
-    if (pending.length > 1) return;
-    requestAnimationFrame(() => {
-      list.append(...pending.splice(0).map(activityRow));
-      list.scrollTop = list.scrollHeight;
-      updateToggle();
-    });
+    if (pending.length === 1) requestAnimationFrame(addRows);
   });
   return { screen, bannerStrip };
 }
+
+const ROWS_PER_FRAME = 100;
 
 const SHOWN_VALUE_LENGTH = 300;
 

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ActivityLog } from './activity';
+import { DemoDevice, DemoHttpFetcher, REQUESTS_IN_FLIGHT, REQUEST_TIMEOUT_MS } from './adapters';
+import { DEVICE_STATUS, DeviceSettings } from './device-settings';
+
+/** One request the fetcher sent, answered when the test says so. */
+interface Sent {
+  readonly address: string;
+  /** The device host took the request: its status comes, the body follows later or never. */
+  take(status?: number): void;
+  /** The rest of the reply. */
+  finish(body: string): void;
+  answer(status: number, body?: string): void;
+}
+
+const settings: DeviceSettings = { deviceId: 'd', networkPort: 9001, mail: true, storage: {} };
+
+function fakeNetwork() {
+  const sent: Sent[] = [];
+  const fetch = vi.fn((input: string, init?: RequestInit) => {
+    const signal = init?.signal ?? undefined;
+    return new Promise<Response>((resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(signal.reason));
+      let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+      const stream = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          body = controller;
+          signal?.addEventListener('abort', () => controller.error(signal.reason));
+        },
+      });
+      const request: Sent = {
+        address: decodeURIComponent(new URL(input).searchParams.get('url') ?? ''),
+        take: (status = 200) =>
+          resolve(new Response(stream, { headers: { [DEVICE_STATUS]: String(status) } })),
+        finish: (text) => {
+          body?.enqueue(new TextEncoder().encode(text));
+          body?.close();
+        },
+        answer: (status, text = '') => {
+          request.take(status);
+          request.finish(text);
+        },
+      };
+      sent.push(request);
+    });
+  });
+  return { sent, fetch };
+}
+
+describe('DemoHttpFetcher', () => {
+  let network: ReturnType<typeof fakeNetwork>;
+  let fetcher: DemoHttpFetcher;
+  let target: Window;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    network = fakeNetwork();
+    vi.stubGlobal('fetch', network.fetch);
+    vi.stubGlobal('location', { protocol: 'http:', hostname: 'localhost' });
+    target = {} as Window;
+    const device = { settings, activity: new ActivityLog(target) } as DemoDevice;
+    fetcher = new DemoHttpFetcher(device);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const ask = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const reply = fetcher.get(`https://store.test/app${i}`);
+      const outcome = { value: undefined as unknown, error: undefined as unknown };
+      reply.then(
+        (value) => (outcome.value = value),
+        (error: unknown) => (outcome.error = error),
+      );
+      return outcome;
+    });
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('keeps a bounded number in flight and sends the rest in the order asked, each when one ends', async () => {
+    const outcomes = ask(REQUESTS_IN_FLIGHT + 3);
+    await settle();
+    // The panel sees every request when the app asks, not when it goes out.
+    expect(target.deviceActivity).toHaveLength(REQUESTS_IN_FLIGHT + 3);
+    expect(network.sent.map((request) => request.address)).toEqual(
+      Array.from({ length: REQUESTS_IN_FLIGHT }, (_, i) => `https://store.test/app${i}`),
+    );
+    expect(network.fetch.mock.calls[0]?.[0]).toBe(
+      `http://localhost:9001/net?url=${encodeURIComponent('https://store.test/app0')}`,
+    );
+
+    // A request taken but still arriving keeps its place.
+    network.sent[1]?.take();
+    network.sent[2]?.answer(200, 'page 2');
+    network.sent[0]?.answer(404);
+    await settle();
+    expect(outcomes[2]?.value).toBe('page 2');
+    expect(outcomes[0]?.error).toBeInstanceOf(Error);
+    expect(network.sent.slice(REQUESTS_IN_FLIGHT).map((request) => request.address)).toEqual([
+      `https://store.test/app${REQUESTS_IN_FLIGHT}`,
+      `https://store.test/app${REQUESTS_IN_FLIGHT + 1}`,
+    ]);
+  });
+
+  it('fails a reply that does not come whole within the time-out of the network taking it', async () => {
+    const [early, late] = ask(2);
+    await settle();
+    network.sent[0]?.take();
+    // The second waited 10 s for a connection of the browser's before the network took it.
+    await vi.advanceTimersByTimeAsync(10_000);
+    network.sent[1]?.take();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 10_000 - 1);
+    expect([early?.error, late?.error]).toEqual([undefined, undefined]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String(early?.error)).toMatch(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
+    network.sent[1]?.finish('late but in time');
+    await settle();
+    expect(late?.value).toBe('late but in time');
+  });
+
+  it('goes on behind replies that never come', async () => {
+    const hanging = ask(REQUESTS_IN_FLIGHT);
+    const healthy = ask(3);
+    await settle();
+    for (const request of network.sent) request.take();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(hanging.every((outcome) => outcome.error !== undefined)).toBe(true);
+    for (const request of network.sent.slice(REQUESTS_IN_FLIGHT)) request.answer(200, 'page');
+    await settle();
+    expect(healthy.map((outcome) => outcome.value)).toEqual(['page', 'page', 'page']);
+  });
+});

@@ -1,0 +1,11 @@
+import type { Injector } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/angular';
+
+import { withSafeMessage } from './markup';
+
+/** Creates and presents one of Ionic's alerts; loaded, with the sanitiser, by the first alert. */
+export async function presentAlert(injector: Injector, options: AlertOptions): Promise<void> {
+  const alert = await injector.get(AlertController).create(withSafeMessage(options));
+  await alert.present();
+}
