@@ -93,6 +93,9 @@ test('back in the walkthrough does what its own back button does', async ({ page
   await page.locator('.swiper-slide-active').getByRole('button', { name: 'Continue' }).click();
   await page.clock.runFor(1_000);
   await expect(title).not.toHaveText("Find the 'Play Store'");
+  // The update overlay's second has run out, but it fades out in real time,
+  // and back does nothing while it still shows.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await pressBack(page);
   // The deck marks the slide it moves to at once; the move itself takes 1 s.
