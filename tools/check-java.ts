@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, relative } from 'node:path';
 
-import { ROOT, isMain } from './paths';
+import { ROOT, findExecutable, isMain, searchPath } from './paths';
 
 /**
  * Compiles the app's Java with javac against Capacitor's own Java sources and
@@ -40,26 +40,12 @@ export interface JavaCheck {
   output: string;
 }
 
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** A JDK tool from JAVA_HOME, else from PATH. */
 function jdkTool(name: 'javac' | 'java'): string {
   const home = process.env['JAVA_HOME'];
-  const dirs = [
-    ...(home ? [join(home, 'bin')] : []),
-    ...(process.env['PATH'] ?? '').split(delimiter),
-  ];
-  for (const dir of dirs.filter(Boolean)) {
-    const candidate = join(dir, name);
-    if (executable(candidate)) return candidate;
-  }
+  const dirs = [...(home ? [join(home, 'bin')] : []), ...searchPath(process.env['PATH'])];
+  const found = findExecutable(dirs, [name]);
+  if (found) return found;
   throw new Error(
     `No ${name} found in JAVA_HOME or on PATH: install a JDK ${RELEASE} or later (Debian: sudo ${INSTALL}).`,
   );

@@ -1,32 +1,16 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
 
-import { isMain } from './paths';
+import { findExecutable, isExecutable, isMain, searchPath } from './paths';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const INSTALL = 'apt-get update && apt-get install -y chromium';
 
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** Chromium from CHROME_PATH or PATH; undefined when there is none. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const configured = env['CHROME_PATH'];
-  if (configured) return executable(configured) ? configured : undefined;
-  for (const dir of (env['PATH'] ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      if (executable(candidate)) return candidate;
-    }
-  }
-  return undefined;
+  if (configured) return isExecutable(configured) ? configured : undefined;
+  return findExecutable(searchPath(env['PATH']), NAMES);
 }
 
 /** Finds Chromium, installing Debian's package first where that is possible without asking. */
