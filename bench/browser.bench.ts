@@ -28,7 +28,7 @@ const CONNECTIONS_PER_ORIGIN = 6;
 /** What the bare page keeps in flight: as many as it takes for the browser never to wait on the page. */
 const BARE_IN_FLIGHT = 64;
 const LONG_TASK_GOAL_MS = 50;
-const STARTUP_ROUNDS = 7;
+const STARTUP_ROUNDS = 15;
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
 
@@ -423,12 +423,18 @@ function minimalApp(): string {
   return join(out, 'browser');
 }
 
+/** What the page under test logs once its first frame is drawn. */
+const FIRST_FRAME_LOGGED = 'bench: first frame drawn';
+
 /**
  * Notes when the home screen enters the page, and the first frame in which its
  * card is drawn: visible, rendered by its component, no longer hidden by the
- * page stack's entering page.
+ * page stack's entering page. It says so on the console, which Chromium reports
+ * without running anything in the page: waiting through a script in the page
+ * would put the driver's own work (several milliseconds of it) into the start
+ * of any app that is still starting when the document has loaded.
  */
-function watchFirstFrame(): void {
+function watchFirstFrame(logged: string): void {
   new MutationObserver((_, observer) => {
     if (!document.querySelector('app-home')) return;
     window.homeShownAt = performance.now();
@@ -440,8 +446,10 @@ function watchFirstFrame(): void {
       card?.shadowRoot &&
       card.getBoundingClientRect().height > 0 &&
       card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    if (drawn) window.firstFrameAt = frame;
-    else requestAnimationFrame(check);
+    if (drawn) {
+      window.firstFrameAt = frame;
+      console.debug(logged);
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -455,11 +463,13 @@ async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
   const context = await newContext(browser, PHONE);
   try {
     const page: Page = await context.newPage();
-    await page.addInitScript(watchFirstFrame);
-    await page.goto(url);
-    await page.waitForFunction(() => window.firstFrameAt !== undefined, undefined, {
+    await page.addInitScript(watchFirstFrame, FIRST_FRAME_LOGGED);
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === FIRST_FRAME_LOGGED,
       timeout: 30_000,
     });
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawn;
     return await page.evaluate(() => {
       const firstFrameMs = window.firstFrameAt ?? Number.NaN;
       // What the start asks for; the translations, asked for once the home
@@ -539,7 +549,7 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
 }
 
 /** The benchmarks that need the built app in Chromium. */
-export async function runBrowserBenches(): Promise<void> {
+export async function runBrowserBenches(run: { startup: boolean; scan: boolean }): Promise<void> {
   buildIfStale();
   const settings = JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as Settings;
   const browser = await chromium.launch({
@@ -547,8 +557,8 @@ export async function runBrowserBenches(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    await startupBench(browser, settings);
-    await scanBench(browser, settings);
+    if (run.startup) await startupBench(browser, settings);
+    if (run.scan) await scanBench(browser, settings);
   } finally {
     await browser.close();
   }
