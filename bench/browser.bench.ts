@@ -29,6 +29,16 @@ const CONNECTIONS_PER_ORIGIN = 6;
 const BARE_IN_FLIGHT = 64;
 const LONG_TASK_GOAL_MS = 50;
 const STARTUP_ROUNDS = 15;
+/**
+ * The start-up figures of the app before its start was trimmed (commit
+ * 86626dd), measured with this benchmark in three runs on the same machine.
+ */
+const STARTUP_BEFORE = {
+  script: '188.3 KB gzip (583.3 KB), 34 files',
+  scriptRatio: '1.52–1.53×',
+  frame: '92.0–115.1 ms against 55.6–61.1 ms',
+  frameRatio: '1.61–1.88×',
+};
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
 
@@ -533,14 +543,26 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
   report(
     `Start-up: JavaScript before the home screen shows, and its first frame (production builds, 360×800 at 3×, median of ${STARTUP_ROUNDS})`,
     [
-      ['app: JavaScript gzip (raw)', `${kb(app.gzip)} (${kb(app.raw)}), ${app.files.length} files`],
+      [
+        'app: JavaScript gzip (raw)',
+        `${kb(app.gzip)} (${kb(app.raw)}), ${app.files.length} files; before ${STARTUP_BEFORE.script}`,
+      ],
       [
         'minimal Ionic/Angular app with the same page stack and a card',
         `${kb(minimal.gzip)} (${kb(minimal.raw)}), ${minimal.files.length} files`,
       ],
-      ['JavaScript app / minimal (goal ≤ 1.2×)', ratio(app.gzip / minimal.gzip)],
-      ['first frame: app / minimal', `${ms(appFrame)} / ${ms(minimalFrame)}`],
-      ['first frame app / minimal (goal ≤ 1.2×)', ratio(appFrame / minimalFrame)],
+      [
+        'JavaScript app / minimal (goal ≤ 1.2×)',
+        `${ratio(app.gzip / minimal.gzip)}, before ${STARTUP_BEFORE.scriptRatio}`,
+      ],
+      [
+        'first frame: app / minimal',
+        `${ms(appFrame)} / ${ms(minimalFrame)}; before ${STARTUP_BEFORE.frame}`,
+      ],
+      [
+        'first frame app / minimal (goal ≤ 1.2×)',
+        `${ratio(appFrame / minimalFrame)}, before ${STARTUP_BEFORE.frameRatio}`,
+      ],
       ...app.files
         .slice(0, 3)
         .map((file) => [`  ${file.path}`, `${kb(file.raw)} raw, ${kb(file.gzip)} gzip`] as const),
