@@ -35,9 +35,9 @@ const STARTUP_ROUNDS = 15;
  */
 const STARTUP_BEFORE = {
   script: '188.3 KB gzip (583.3 KB), 34 files',
-  scriptRatio: '1.52–1.53×',
-  frame: '92.0–115.1 ms against 55.6–61.1 ms',
-  frameRatio: '1.61–1.88×',
+  scriptRatio: '1.53×',
+  frame: '91.4–101.0 ms against 52.7–59.2 ms',
+  frameRatio: '1.59–1.73×',
 };
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
