@@ -49,15 +49,21 @@ export function startDemoDevice(app: HTMLElement): PlatformStart {
   return {
     providers,
     // Like a phone's web view, the demo device reports ready once the app's
-    // first page has been shown, and once the device layer has its settings.
-    // The page stack's event does not bubble.
+    // first page has been shown, and once the device layer has its settings
+    // (which have nearly always come by then). The page stack's event does
+    // not bubble.
     started: async () => {
-      const shown = new Promise((resolve) =>
-        document.addEventListener('ionNavDidChange', resolve, { once: true, capture: true }),
+      const fire = () => ready.fire();
+      document.addEventListener(
+        'ionNavDidChange',
+        () => {
+          // A failure to get them is the start's, reported below.
+          if (settings.current) fire();
+          else settings.loaded.then(fire, () => undefined);
+        },
+        { once: true, capture: true },
       );
       await settings.loaded;
-      await shown;
-      ready.fire();
     },
   };
 }
