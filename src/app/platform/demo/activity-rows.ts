@@ -37,25 +37,28 @@ export function showRows(
 
   const draw = () => {
     frame = undefined;
-    const count = activity.entries.length;
-    // The first call starts watching the scrolling area's size and position.
-    virtualizer._willUpdate();
-    // Folded away, the list keeps its rows and place as they were; counted
-    // only once it shows again, it follows on from there as it would have.
-    if (!virtualizer.scrollRect?.height) return;
-    if (virtualizer.options.count !== count)
-      virtualizer.setOptions({ ...virtualizer.options, count });
     drawing = true;
     try {
       for (let pass = 0; pass < PASSES_PER_FRAME; pass++) {
         changedWhileDrawing = false;
+        // The first call starts watching the scrolling area's size and position.
         virtualizer._willUpdate();
+        // Folded away, the list has no size: it keeps its rows and its place,
+        // and takes in new entries once it shows again, following them then
+        // if it was read at its end.
+        if (!virtualizer.scrollRect?.height) return;
+        const count = activity.entries.length;
+        if (virtualizer.options.count !== count) {
+          virtualizer.setOptions({ ...virtualizer.options, count });
+          virtualizer._willUpdate();
+        }
         placeRows();
-        if (!changedWhileDrawing) break;
+        if (!changedWhileDrawing) return;
       }
     } finally {
       drawing = false;
     }
+    if (changedWhileDrawing) schedule();
   };
   const schedule = () => {
     if (drawing) changedWhileDrawing = true;
