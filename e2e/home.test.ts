@@ -2,6 +2,7 @@ import {
   activity,
   activityOf,
   expect,
+  holdStoreReplies,
   nextOverlayShown,
   openApp,
   test,
@@ -25,9 +26,6 @@ const device = useDevice('home', {
     'com.android.phone': VERSION_ROW('9'),
   },
   content: {},
-  // Both updates are still on their way when the scanning overlay closes, and
-  // come before the store's 15 s time-out, which the overlay's 10 s bring closer.
-  device: { latencyMs: { 'com.example.notes': 1500, 'com.example.weather': 3000, '*': 0 } },
 });
 
 const countLine = (page: Page) => page.locator('.count-line');
@@ -57,9 +55,13 @@ test('before the scan: the scan panel, and no apps button in the toolbar', async
 test('the results come up after 10 s and the count keeps rising without a tap', async ({
   page,
 }) => {
+  // Both updates are still on their way when the scanning overlay closes.
+  const release = await holdStoreReplies(page, ['com.example.notes', 'com.example.weather']);
   await scan(page);
   await expect(countLine(page)).toHaveText('0 updates found.');
+  release('com.example.notes');
   await expect(countLine(page)).toHaveText('1 updates found.');
+  release('com.example.weather');
   await expect(countLine(page)).toHaveText('2 updates found.');
   // The badge counts every installed app, the system app included.
   await expect(page.getByRole('button', { name: 'All apps: 3 installed' })).toBeVisible();

@@ -6,16 +6,13 @@ import {
   configurationArrived,
   configurationDocument,
   expect,
+  holdStoreReplies,
   nextOverlayShown,
   openApp,
   scanApps,
   test,
   useDevice,
 } from './support/device';
-
-// Long enough for the list to be computed before the reply comes, short enough
-// to beat the store's 15 s time-out after the clock's jumps of 11 s.
-const LATE_MS = 3000;
 
 const device = useDevice('list-late-reply', {
   inventory: [
@@ -28,7 +25,6 @@ const device = useDevice('list-late-reply', {
   },
   // Every opportunity shows an interstitial, so that each one can be counted.
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 1 }) },
-  device: { latencyMs: { 'com.example.weather': LATE_MS } },
 });
 
 const names = (page: Page) => page.locator('app-update-list ion-item-sliding h2');
@@ -47,7 +43,13 @@ async function openFilterDialog(page: Page) {
   return page.locator('ion-alert');
 }
 
+const LATE = 'com.example.weather';
+let releaseLateReply: () => void = () => undefined;
+
 test.beforeEach(async ({ page }) => {
+  // The late reply comes when a test lets it through, after the list is computed.
+  const release = await holdStoreReplies(page, [LATE]);
+  releaseLateReply = () => release(LATE);
   await page.clock.install();
   await openApp(page, device);
   await configurationArrived(page);
@@ -62,7 +64,8 @@ test('an item under "all" shows its new version as soon as the late reply comes'
   await expect(names(page)).toHaveText(['Offline Maps', 'Late Weather']);
   const late = page.locator('ion-item-sliding').filter({ hasText: 'Late Weather' });
   await expect(late.getByText('New Version:')).toHaveCount(0);
-  await expect(late.getByText('New Version: v4.2')).toBeVisible({ timeout: LATE_MS + 10_000 });
+  releaseLateReply();
+  await expect(late.getByText('New Version: v4.2')).toBeVisible();
   await expect(late.getByText('Released At: July 7, 2019')).toBeVisible();
 });
 
@@ -75,9 +78,8 @@ test('an app that became updateable joins "updates" only at the next "Filter"', 
   expect(await opportunities(page)).toBe(1);
 
   // The home screen under the list counts the late update when its reply has been applied.
-  await expect(page.locator('app-home .count-line')).toHaveText('2 updates found.', {
-    timeout: LATE_MS + 10_000,
-  });
+  releaseLateReply();
+  await expect(page.locator('app-home .count-line')).toHaveText('2 updates found.');
   await expect(names(page)).toHaveText(['Offline Maps']);
 
   const cancelled = await openFilterDialog(page);

@@ -6,15 +6,13 @@ import {
   configurationArrived,
   configurationDocument,
   expect,
+  holdStoreReplies,
   nextOverlayShown,
   openApp,
   scanApps,
   test,
   useDevice,
 } from './support/device';
-
-// Long enough for the list to be open and scrolled before the reply comes.
-const LATE_MS = 5000;
 
 /**
  * A phone whose items differ in height: an update adds two lines to an item,
@@ -60,7 +58,6 @@ export const device = useDevice('list-scroll', {
     ),
   ),
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
-  device: { latencyMs: { [LATE]: LATE_MS } },
 });
 
 const names = (page: Page) => page.locator('app-update-list ion-item-sliding h2');
@@ -119,7 +116,10 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
   test.describe(`on a ${width}×${height} phone`, () => {
     test.use({ viewport: { width, height }, deviceScaleFactor });
 
+    let releaseLateReply: () => void = () => undefined;
     test.beforeEach(async ({ page }) => {
+      const release = await holdStoreReplies(page, [LATE]);
+      releaseLateReply = () => release(LATE);
       await page.clock.install();
       await openApp(page, device);
       await configurationArrived(page);
@@ -178,9 +178,8 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       await expect(item(page, 'Courier').getByText('New Version:')).toHaveCount(0);
       await scrollToTheEdge(page, 1);
       await expect(item(page, 'Courier')).not.toBeInViewport();
-      await expect(page.locator('app-home .count-line')).toHaveText('9 updates found.', {
-        timeout: LATE_MS + 10_000,
-      });
+      releaseLateReply();
+      await expect(page.locator('app-home .count-line')).toHaveText('9 updates found.');
 
       await scrollToTheEdge(page, -1);
       const late = item(page, 'Courier');

@@ -191,6 +191,35 @@ export async function configurationArrived(page: Page): Promise<void> {
     .toContain('remoteConfiguration');
 }
 
+/**
+ * Holds the store replies for these packages in the browser until the test
+ * lets each one through, so that a reply comes after a given step however slow
+ * the machine is. The demo fetcher's time-out starts only once the device host
+ * has begun a reply, so a held reply never times out. Call before the scan.
+ */
+export async function holdStoreReplies(
+  page: Page,
+  packageNames: readonly string[],
+): Promise<(packageName: string) => void> {
+  const releases = new Map<string, () => void>();
+  const held = new Map(
+    packageNames.map((name) => [name, new Promise<void>((go) => releases.set(name, go))]),
+  );
+  const heldReply = (url: URL) => {
+    const address = url.searchParams.get('url');
+    return address === null ? undefined : held.get(new URL(address).searchParams.get('id') ?? '');
+  };
+  await page.route(
+    (url) => heldReply(url) !== undefined,
+    async (route) => {
+      await heldReply(new URL(route.request().url()));
+      // The page may have closed while the reply was held.
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return (packageName) => releases.get(packageName)?.();
+}
+
 /** Starts the scan and lets its overlay run out; the page's clock must be installed. */
 export async function scanApps(page: Page): Promise<void> {
   const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
