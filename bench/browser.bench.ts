@@ -244,10 +244,7 @@ async function appScan(
     const countLine = page.locator('.count-line');
     await countLine.waitFor({ timeout: 30_000 });
     const after = await keptBytes(cdp);
-    await page.evaluate(() => {
-      window.deviceActivity.length = 0;
-      document.querySelector('.demo-activity')?.replaceChildren();
-    });
+    await page.evaluate(() => (window.deviceActivity.length = 0));
     const withoutLog = await keptBytes(cdp);
     return {
       ms: trace.last - trace.tap,
@@ -337,8 +334,8 @@ interface MemoryRun {
 
 /**
  * Memory kept per app, in all and in each heap, and without what the demo
- * device itself keeps of every request: its entry in the log and its row in
- * the activity panel. Against a smaller phone's run, the figures are what each
+ * device itself keeps of every request: its entry in the log (the activity
+ * panel holds rows only for what it shows). Against a smaller phone's run, the figures are what each
  * further app adds, so that one-off costs (such as the overlay code the scan
  * loads) drop out.
  */
@@ -362,7 +359,7 @@ function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, strin
     ['app / bare page (goal ≤ 1.05×)', ratio(app / bare)],
     ['  in the script heap: app / bare page', pair((kept) => kept.script)],
     ['  in the document: app / bare page', pair((kept) => kept.document)],
-    ["  without the demo device's request log and panel rows", kb(own)],
+    ["  without the demo device's request log", kb(own)],
     ['  that / bare page', ratio(own / bare)],
   ];
 }
@@ -570,8 +567,10 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
   );
 }
 
-/** The benchmarks that need the built app in Chromium. */
-export async function runBrowserBenches(run: { startup: boolean; scan: boolean }): Promise<void> {
+/** The benchmarks that need the built app in Chromium: start-up and the scan, or those named. */
+export async function runBrowserBenches(
+  sections: ReadonlySet<string> = new Set(['startup', 'scan']),
+): Promise<void> {
   buildIfStale();
   const settings = JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as Settings;
   const browser = await chromium.launch({
@@ -579,8 +578,8 @@ export async function runBrowserBenches(run: { startup: boolean; scan: boolean }
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    if (run.startup) await startupBench(browser, settings);
-    if (run.scan) await scanBench(browser, settings);
+    if (sections.has('startup')) await startupBench(browser, settings);
+    if (sections.has('scan')) await scanBench(browser, settings);
   } finally {
     await browser.close();
   }

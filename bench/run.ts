@@ -3,24 +3,20 @@ import { runExtractionBench } from './extraction.bench';
 import { runMakerBench } from './maker.bench';
 import { runUpdateListBench } from './update-list.bench';
 
-/**
- * Benchmarks print ratios measured in one run; they assert nothing. Naming
- * sections (`npm run bench -- startup scan`) runs only those.
- */
-const SECTIONS = ['extraction', 'startup', 'scan', 'list', 'maker'] as const;
-type Section = (typeof SECTIONS)[number];
+const SECTIONS = ['extraction', 'startup', 'scan', 'update-list', 'maker'];
 
+/**
+ * Benchmarks print ratios measured in one run; they assert nothing. Section
+ * names as arguments run only those (`npm run bench -- scan`).
+ */
 const asked = process.argv.slice(2);
-const unknown = asked.filter((name) => !(SECTIONS as readonly string[]).includes(name));
+const unknown = asked.filter((name) => !SECTIONS.includes(name));
 if (unknown.length > 0) {
-  console.error(`Unknown section ${unknown.join(', ')}: the sections are ${SECTIONS.join(', ')}`);
+  console.error(`Unknown section ${unknown.join(', ')}; the sections: ${SECTIONS.join(', ')}`);
   process.exit(2);
 }
-const runs = (section: Section) => asked.length === 0 || asked.includes(section);
-
-if (runs('extraction')) runExtractionBench();
-if (runs('startup') || runs('scan')) {
-  await runBrowserBenches({ startup: runs('startup'), scan: runs('scan') });
-}
-if (runs('list')) await runUpdateListBench();
-if (runs('maker')) runMakerBench();
+const sections = new Set(asked.length > 0 ? asked : SECTIONS);
+if (sections.has('extraction')) runExtractionBench();
+if (sections.has('startup') || sections.has('scan')) await runBrowserBenches(sections);
+if (sections.has('update-list')) await runUpdateListBench();
+if (sections.has('maker')) runMakerBench();

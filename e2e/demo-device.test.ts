@@ -1,4 +1,4 @@
-import { expect, openApp, test, useDevice } from './support/device';
+import { activity, expect, openApp, scanApps, test, useDevice } from './support/device';
 
 const device = useDevice('demo-device', { inventory: [], store: {}, content: {} });
 
@@ -33,17 +33,118 @@ test.describe('a phone with many apps', () => {
     store: {},
     content: {},
   });
-  test.use({ viewport: { width: 1000, height: 860 } });
+  /** More rows than the panel's area shows with a few beyond each edge. */
+  const FEW_ROWS = 60;
 
-  test('the activity panel lists every store request, in the order asked', async ({ page }) => {
-    await openApp(page, manyDevice);
-    await page.getByRole('button', { name: 'Scan' }).click();
-    const rows = page
-      .getByRole('list', { name: 'Device activity' })
-      .getByRole('listitem')
-      .filter({ hasText: '/store/apps/details?id=' });
-    await expect(rows).toHaveCount(many.length);
-    const asked = (await rows.allTextContents()).map((text) => text.split('id=')[1]);
-    expect(asked).toEqual(many);
-  });
+  const screens = [
+    { screen: 'beside the phone', use: { viewport: { width: 1000, height: 860 } }, folds: false },
+    {
+      screen: 'in the drawer of a phone-sized screen',
+      use: { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 },
+      folds: true,
+    },
+  ];
+  for (const { screen, use, folds } of screens) {
+    test.describe(screen, () => {
+      test.use(use);
+
+      test('the activity panel holds only the rows in sight, and the keyboard reads every request in order', async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await openApp(page, manyDevice);
+        const toggle = page.getByRole('button', { name: /^Device activity \(\d+\)$/ });
+        const log = page.getByRole('list', { name: 'Device activity' });
+        const rows = log.getByRole('listitem');
+        const unfold = async () => {
+          if (!folds) return;
+          await toggle.click();
+          await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+        };
+        const fold = async () => {
+          if (!folds) return;
+          await toggle.click();
+          await expect(log).toBeHidden();
+        };
+        const shown = () =>
+          rows.evaluateAll((items) =>
+            items.map((item) => ({
+              at: Number(item.getAttribute('aria-posinset')),
+              of: Number(item.getAttribute('aria-setsize')),
+              text: item.textContent ?? '',
+            })),
+          );
+        const newest = async () => (await activity(page)).length;
+        /** Scrolls by a key, then waits until the scroll has come to rest (it may glide) and the rows have followed. */
+        const scrollBy = async (key: string) => {
+          await log.evaluate((list) => {
+            (window as { scrolled?: Promise<unknown> }).scrolled = new Promise((done) =>
+              list.parentElement?.addEventListener(
+                'scrollend',
+                () => requestAnimationFrame(() => requestAnimationFrame(done)),
+                { once: true },
+              ),
+            );
+          });
+          await page.keyboard.press(key);
+          await page.evaluate(() => (window as { scrolled?: Promise<unknown> }).scrolled);
+        };
+
+        await scanApps(page);
+        await unfold();
+        // Whoever reads at the end sees the newest request.
+        const total = await newest();
+        expect(total).toBeGreaterThan(many.length);
+        await expect(rows.last()).toHaveAttribute('aria-posinset', String(total));
+        await expect(rows.last()).toBeInViewport();
+        if (folds) await expect(toggle).toHaveText(`Device activity (${total})`);
+
+        await log.focus();
+        await scrollBy('Home');
+        await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+        const read = new Map<number, string>();
+        for (let turns = 0; ; turns++) {
+          expect(turns, 'pages turned to reach the end').toBeLessThan(100);
+          const inDocument = await shown();
+          expect(inDocument.length).toBeLessThan(FEW_ROWS);
+          for (const row of inDocument) {
+            expect(row.of).toBe(total);
+            read.set(row.at, row.text);
+          }
+          if (read.has(total)) break;
+          await scrollBy('PageDown');
+        }
+        expect([...read.keys()].sort((a, b) => a - b)).toEqual(
+          Array.from({ length: total }, (_, i) => i + 1),
+        );
+        const asked = [...read.entries()]
+          .sort(([a], [b]) => a - b)
+          .map(([, text]) => text)
+          .filter((text) => text.includes('/store/apps/details?id='))
+          .map((text) => text.split('id=')[1]);
+        expect(asked).toEqual(many);
+        await expect(rows.last()).toBeInViewport();
+
+        // Whoever scrolled back keeps their place while requests come, folded or not.
+        await scrollBy('Home');
+        await expect(rows.first()).toBeInViewport();
+        await fold();
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page
+          .locator('app-settings')
+          .getByRole('button', { name: 'Terms of Use', exact: true })
+          .click();
+        await expect.poll(newest).toBeGreaterThan(total);
+        await unfold();
+        const later = await newest();
+        await expect(rows.first()).toHaveAttribute('aria-setsize', String(later));
+        await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+        await expect(rows.first()).toBeInViewport();
+        await log.focus();
+        await scrollBy('End');
+        await expect(rows.last()).toHaveAttribute('aria-posinset', String(later));
+        await expect(rows.last()).toBeInViewport();
+      });
+    });
+  }
 });

@@ -21,6 +21,11 @@ export class ActivityLog {
     target.deviceActivity = [];
   }
 
+  /** The log as it stands, oldest first. */
+  get entries(): readonly ActivityEntry[] {
+    return this.target.deviceActivity;
+  }
+
   record(kind: string, values: Record<string, unknown> = {}): void {
     const entry: ActivityEntry = Object.freeze({ kind, ...withoutUndefined(values) });
     this.target.deviceActivity.push(entry);

@@ -1,4 +1,5 @@
-import { ActivityEntry, ActivityLog } from './activity';
+import { ActivityLog } from './activity';
+import { activityList } from './activity-list';
 
 const STYLE = `
 body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-serif; }
@@ -17,8 +18,11 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
   flex-direction: column; background: #f4f5f7; border-radius: 10px; overflow: hidden; }
 .demo-panel h2 { margin: 0; padding: 10px 12px; font-size: 15px; background: #343a46; color: #fff; }
 .demo-panel-toggle { display: none; }
-.demo-activity { flex: 1; overflow: auto; margin: 0; padding: 0; list-style: none;
-  font: 12px/1.35 ui-monospace, monospace; }
+.demo-activity { flex: 1; overflow: auto; overflow-anchor: none;
+  font: 12px/16px ui-monospace, monospace; }
+.demo-activity ol { margin: 0; padding: 0; list-style: none; }
+.demo-activity ol:focus { outline: none; }
+.demo-activity:has(ol:focus-visible) { outline: 3px solid #1f4e9c; outline-offset: -3px; }
 .demo-activity li { padding: 5px 10px; border-bottom: 1px solid #dde0e5; word-break: break-all; }
 .demo-activity .kind { font-weight: 700; color: #1f4e9c; margin-right: 6px; }
 .stand-in-layer { position: absolute; inset: 0; z-index: 100000; display: flex; align-items: center;
@@ -44,12 +48,14 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
   .demo-panel-toggle { display: block; width: 100%; height: 40px; border: 0; background: #343a46;
     color: #fff; font: 14px system-ui, sans-serif; text-align: left; padding: 0 12px; cursor: pointer; }
   .demo-panel:not(.open) .demo-activity { display: none; }
+  .demo-panel.open .demo-activity { flex: none; height: calc(60vh - 40px); }
 }
 @media (prefers-color-scheme: dark) {
   .demo-banner { background: repeating-linear-gradient(45deg, #3a3310, #3a3310 10px, #2e290c 10px, #2e290c 20px);
     color: #f3dc7a; border-top-color: #8a7000; }
   .demo-panel { background: #181b20; color: #dfe2e7; }
   .demo-activity li { border-bottom-color: #2c3038; }
+  .demo-activity:has(ol:focus-visible) { outline-color: #8ab4ff; }
   .demo-activity .kind { color: #8ab4ff; }
   .stand-in-layer { background: rgba(0, 0, 0, .65); }
   .stand-in-card { background: #2b2710; border-color: #a88a00; color: #f1ecd8; }
@@ -101,61 +107,16 @@ export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): Devic
   toggle.type = 'button';
   toggle.className = 'demo-panel-toggle';
   toggle.setAttribute('aria-expanded', 'false');
-  const list = document.createElement('ol');
-  list.className = 'demo-activity';
-  list.setAttribute('aria-label', 'Device activity');
-  const updateToggle = () => {
-    toggle.textContent = `Device activity (${window.deviceActivity.length})`;
+  const updateToggle = (count: number) => {
+    toggle.textContent = `Device activity (${count})`;
   };
   toggle.addEventListener('click', () => {
     const open = panel.classList.toggle('open');
     toggle.setAttribute('aria-expanded', String(open));
   });
-  updateToggle();
-  panel.append(title, toggle, list);
+  updateToggle(0);
+  panel.append(title, toggle, activityList(activity, updateToggle));
   layout.append(phone, panel);
 
-  // A scan records thousands of requests in one task: the panel takes them in
-  // a bounded number a frame, so that neither that task nor any frame grows with them.
-  const pending: ActivityEntry[] = [];
-  let next = 0;
-  const addRows = () => {
-    const rows = pending.slice(next, next + ROWS_PER_FRAME);
-    next += rows.length;
-    if (next === pending.length) {
-      pending.length = 0;
-      next = 0;
-    } else {
-      requestAnimationFrame(addRows);
-    }
-    list.append(...rows.map(activityRow));
-    list.scrollTop = list.scrollHeight;
-    updateToggle();
-  };
-  activity.onRecord((entry) => {
-    pending.push(entry);
-    if (pending.length === 1) requestAnimationFrame(addRows);
-  });
   return { screen, bannerStrip };
-}
-
-const ROWS_PER_FRAME = 100;
-
-const SHOWN_VALUE_LENGTH = 300;
-
-function activityRow(entry: ActivityEntry): HTMLLIElement {
-  const row = document.createElement('li');
-  const kind = document.createElement('span');
-  kind.className = 'kind';
-  kind.textContent = entry.kind;
-  row.append(kind);
-  const values = Object.entries(entry)
-    .filter(([key]) => key !== 'kind')
-    .map(([key, value]) => `${key}=${typeof value === 'string' ? value : JSON.stringify(value)}`)
-    .join('  ');
-  row.append(
-    values.length > SHOWN_VALUE_LENGTH ? `${values.slice(0, SHOWN_VALUE_LENGTH)}…` : values,
-  );
-  if (values.length > SHOWN_VALUE_LENGTH) row.title = values;
-  return row;
 }
