@@ -28,16 +28,16 @@ const CONNECTIONS_PER_ORIGIN = 6;
 /** What the bare page keeps in flight: as many as it takes for the browser never to wait on the page. */
 const BARE_IN_FLIGHT = 64;
 const LONG_TASK_GOAL_MS = 50;
-const STARTUP_ROUNDS = 15;
+const STARTUP_ROUNDS = 25;
 /**
  * The start-up figures of the app before its start was trimmed (commit
  * 86626dd), measured with this benchmark in three runs on the same machine.
  */
 const STARTUP_BEFORE = {
-  script: '188.3 KB gzip (583.3 KB), 34 files',
-  scriptRatio: '1.53×',
-  frame: '91.4–101.0 ms against 52.7–59.2 ms',
-  frameRatio: '1.59–1.73×',
+  script: '187.8–188.3 KB gzip (582.6–583.3 KB), 33–34 files',
+  scriptRatio: '1.52–1.53×',
+  frame: '86.8–91.3 ms against 53.0–57.6 ms',
+  frameRatio: '1.51–1.65×',
 };
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
