@@ -28,7 +28,17 @@ const CONNECTIONS_PER_ORIGIN = 6;
 /** What the bare page keeps in flight: as many as it takes for the browser never to wait on the page. */
 const BARE_IN_FLIGHT = 64;
 const LONG_TASK_GOAL_MS = 50;
-const STARTUP_ROUNDS = 7;
+const STARTUP_ROUNDS = 25;
+/**
+ * The start-up figures of the app before its start was trimmed (commit
+ * 86626dd), measured with this benchmark in three runs on the same machine.
+ */
+const STARTUP_BEFORE = {
+  script: '187.8–188.3 KB gzip (582.6–583.3 KB), 33–34 files',
+  scriptRatio: '1.52–1.53×',
+  frame: '86.8–91.3 ms against 53.0–57.6 ms',
+  frameRatio: '1.51–1.65×',
+};
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
 
@@ -420,12 +430,18 @@ function minimalApp(): string {
   return join(out, 'browser');
 }
 
+/** What the page under test logs once its first frame is drawn. */
+const FIRST_FRAME_LOGGED = 'bench: first frame drawn';
+
 /**
  * Notes when the home screen enters the page, and the first frame in which its
  * card is drawn: visible, rendered by its component, no longer hidden by the
- * page stack's entering page.
+ * page stack's entering page. It says so on the console, which Chromium reports
+ * without running anything in the page: waiting through a script in the page
+ * would put the driver's own work (several milliseconds of it) into the start
+ * of any app that is still starting when the document has loaded.
  */
-function watchFirstFrame(): void {
+function watchFirstFrame(logged: string): void {
   new MutationObserver((_, observer) => {
     if (!document.querySelector('app-home')) return;
     window.homeShownAt = performance.now();
@@ -437,8 +453,10 @@ function watchFirstFrame(): void {
       card?.shadowRoot &&
       card.getBoundingClientRect().height > 0 &&
       card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    if (drawn) window.firstFrameAt = frame;
-    else requestAnimationFrame(check);
+    if (drawn) {
+      window.firstFrameAt = frame;
+      console.debug(logged);
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -452,11 +470,13 @@ async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
   const context = await newContext(browser, PHONE);
   try {
     const page: Page = await context.newPage();
-    await page.addInitScript(watchFirstFrame);
-    await page.goto(url);
-    await page.waitForFunction(() => window.firstFrameAt !== undefined, undefined, {
+    await page.addInitScript(watchFirstFrame, FIRST_FRAME_LOGGED);
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === FIRST_FRAME_LOGGED,
       timeout: 30_000,
     });
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawn;
     return await page.evaluate(() => {
       const firstFrameMs = window.firstFrameAt ?? Number.NaN;
       // What the start asks for; the translations, asked for once the home
@@ -520,14 +540,26 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
   report(
     `Start-up: JavaScript before the home screen shows, and its first frame (production builds, 360×800 at 3×, median of ${STARTUP_ROUNDS})`,
     [
-      ['app: JavaScript gzip (raw)', `${kb(app.gzip)} (${kb(app.raw)}), ${app.files.length} files`],
+      [
+        'app: JavaScript gzip (raw)',
+        `${kb(app.gzip)} (${kb(app.raw)}), ${app.files.length} files; before ${STARTUP_BEFORE.script}`,
+      ],
       [
         'minimal Ionic/Angular app with the same page stack and a card',
         `${kb(minimal.gzip)} (${kb(minimal.raw)}), ${minimal.files.length} files`,
       ],
-      ['JavaScript app / minimal (goal ≤ 1.2×)', ratio(app.gzip / minimal.gzip)],
-      ['first frame: app / minimal', `${ms(appFrame)} / ${ms(minimalFrame)}`],
-      ['first frame app / minimal (goal ≤ 1.2×)', ratio(appFrame / minimalFrame)],
+      [
+        'JavaScript app / minimal (goal ≤ 1.2×)',
+        `${ratio(app.gzip / minimal.gzip)}, before ${STARTUP_BEFORE.scriptRatio}`,
+      ],
+      [
+        'first frame: app / minimal',
+        `${ms(appFrame)} / ${ms(minimalFrame)}; before ${STARTUP_BEFORE.frame}`,
+      ],
+      [
+        'first frame app / minimal (goal ≤ 1.2×)',
+        `${ratio(appFrame / minimalFrame)}, before ${STARTUP_BEFORE.frameRatio}`,
+      ],
       ...app.files
         .slice(0, 3)
         .map((file) => [`  ${file.path}`, `${kb(file.raw)} raw, ${kb(file.gzip)} gzip`] as const),

@@ -1,3 +1,6 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { activity, expect, openApp, test, useDevice } from './support/device';
 
 const device = useDevice('boot', {
@@ -13,4 +16,26 @@ test('the built app starts on the demo device without console errors', async ({ 
   await expect
     .poll(async () => (await activity(page)).map((entry) => entry.kind))
     .toContain('ad.banner');
+});
+
+test('a device whose settings cannot be had fails the start and says why', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The host reads device.json at each request: one broken since it started fails the settings.
+  const settings = join(device.dir, 'device.json');
+  writeFileSync(settings, '{ not json');
+  try {
+    await page.goto(device.url);
+    await expect(page.locator('body')).toHaveText(
+      'The app could not start: Error: The device host answered 500',
+    );
+  } finally {
+    rmSync(settings);
+  }
+  expect(consoleErrors).toEqual([
+    expect.stringContaining('status of 500'),
+    expect.stringContaining('The device host answered 500'),
+  ]);
+  consoleErrors.length = 0;
 });

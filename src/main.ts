@@ -9,7 +9,7 @@ async function main(): Promise<void> {
   if (!host) throw new Error('The page has no <app-root> element');
   const platform = await startPlatform(host);
   await bootstrapApplication(AppRoot, appConfig(platform.providers));
-  platform.started();
+  await platform.started();
 }
 
 main().catch((error: unknown) => {

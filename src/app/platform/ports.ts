@@ -176,6 +176,9 @@ export function portProviders(adapters: PlatformAdapters): Provider[] {
 /** What a platform's start gives the bootstrap. */
 export interface PlatformStart {
   providers: Provider[];
-  /** Called once the app is bootstrapped. */
-  started(): void;
+  /**
+   * Called once the app is bootstrapped. A platform that finishes its own
+   * start meanwhile rejects when that fails, and the app has not started.
+   */
+  started(): void | Promise<void>;
 }

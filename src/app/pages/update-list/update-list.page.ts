@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -30,7 +29,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { arrowBack, arrowRedo, expand, funnel, shareSocial } from 'ionicons/icons';
 
 import { AdService } from '../../ads/ad.service';
@@ -44,6 +43,7 @@ import { PageStack } from '../../shell/page-stack';
 import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
 import { detailTexts } from './details';
 import { TrustedIconPipe } from './trusted-icon.pipe';
+import { UsMediumDatePipe } from './us-medium-date.pipe';
 
 /**
  * Items built beyond each edge of the screen. A new item's Ionic parts draw
@@ -71,7 +71,6 @@ function estimatedHeight(app: InstalledApp | undefined): number {
   // The page's language follows the home screen's table; this screen and its dialogs are English in every one.
   host: { lang: 'en' },
   imports: [
-    DatePipe,
     IonButton,
     IonButtons,
     IonContent,
@@ -87,6 +86,7 @@ function estimatedHeight(app: InstalledApp | undefined): number {
     IonThumbnail,
     IonToolbar,
     TrustedIconPipe,
+    UsMediumDatePipe,
   ],
 })
 export class UpdateListPage implements OnInit {

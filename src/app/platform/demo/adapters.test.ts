@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ActivityLog } from './activity';
-import { DemoDevice, DemoHttpFetcher, REQUESTS_IN_FLIGHT, REQUEST_TIMEOUT_MS } from './adapters';
-import { DEVICE_STATUS, DeviceSettings } from './device-settings';
+import {
+  DemoDevice,
+  DemoDeviceStore,
+  DemoHttpFetcher,
+  REQUESTS_IN_FLIGHT,
+  REQUEST_TIMEOUT_MS,
+} from './adapters';
+import { DEVICE_STATUS, DeviceSettings, DeviceSettingsRequest } from './device-settings';
 
 /** One request the fetcher sent, answered when the test says so. */
 interface Sent {
@@ -59,7 +65,10 @@ describe('DemoHttpFetcher', () => {
     vi.stubGlobal('fetch', network.fetch);
     vi.stubGlobal('location', { protocol: 'http:', hostname: 'localhost' });
     target = {} as Window;
-    const device = { settings, activity: new ActivityLog(target) } as DemoDevice;
+    const device = {
+      settings: new DeviceSettingsRequest(Promise.resolve(settings)),
+      activity: new ActivityLog(target),
+    } as DemoDevice;
     fetcher = new DemoHttpFetcher(device);
   });
 
@@ -132,5 +141,58 @@ describe('DemoHttpFetcher', () => {
     for (const request of network.sent.slice(REQUESTS_IN_FLIGHT)) request.answer(200, 'page');
     await settle();
     expect(healthy.map((outcome) => outcome.value)).toEqual(['page', 'page', 'page']);
+  });
+});
+
+describe('the demo device before its settings have come', () => {
+  function deviceAwaitingSettings() {
+    let arrive: (value: DeviceSettings) => void = () => undefined;
+    const pending = new Promise<DeviceSettings>((resolve) => (arrive = resolve));
+    const items = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    } as Storage;
+    const target = {} as Window;
+    const device = {
+      settings: new DeviceSettingsRequest(pending),
+      activity: new ActivityLog(target),
+      storage,
+    } as DemoDevice;
+    return { device, target, items, arrive: (value: DeviceSettings) => arrive(value) };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('logs a request when the app asks and sends it once the settings say where', async () => {
+    const network = fakeNetwork();
+    vi.stubGlobal('fetch', network.fetch);
+    vi.stubGlobal('location', { protocol: 'http:', hostname: 'localhost' });
+    const { device, target, arrive } = deviceAwaitingSettings();
+    void new DemoHttpFetcher(device).get('https://store.test/app');
+    await Promise.resolve();
+    expect(target.deviceActivity.map((entry) => entry.kind)).toEqual(['http.get']);
+    expect(network.fetch).not.toHaveBeenCalled();
+    arrive(settings);
+    await vi.waitFor(() => expect(network.sent).toHaveLength(1));
+    expect(network.fetch.mock.calls[0]?.[0]).toMatch(/^http:\/\/localhost:9001\/net\?/);
+  });
+
+  it('seeds the store before any read or write of the app, whichever came first', async () => {
+    const { device, target, items, arrive } = deviceAwaitingSettings();
+    const store = new DemoDeviceStore(device);
+    const written = store.set('remoteConfiguration', 'from the app');
+    const read = store.get('remoteConfiguration');
+    const seededOnly = store.get('other');
+    arrive({ ...settings, storage: { remoteConfiguration: 'seed', other: 'seeded value' } });
+    await written;
+    await expect(read).resolves.toBe('from the app');
+    await expect(seededOnly).resolves.toBe('seeded value');
+    expect(items.get('demo-device/d/:seeded')).toBe('true');
+    expect(target.deviceActivity.map((entry) => entry.kind)).toEqual([
+      'device.set',
+      'device.get',
+      'device.get',
+    ]);
   });
 });

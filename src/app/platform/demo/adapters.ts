@@ -21,12 +21,22 @@ import {
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { ActivityLog } from './activity';
-import { DeviceSettings, deviceFetch, networkFetch } from './device-settings';
+import {
+  DeviceSettings,
+  DeviceSettingsRequest,
+  deviceFetch,
+  networkFetch,
+} from './device-settings';
 import { copyToClipboard, openStandIn, showBannerStrip } from './stand-ins';
 
 /** What every demo adapter works with: the device's settings, its log and its screen. */
 export interface DemoDevice {
-  readonly settings: DeviceSettings;
+  /**
+   * Asked for while the app starts; an adapter waits for them only where it
+   * needs them, after it has recorded the request, so that the log keeps the
+   * order in which the app asked.
+   */
+  readonly settings: DeviceSettingsRequest;
   readonly activity: ActivityLog;
   /** The phone's screen, on which stand-ins appear over the app. */
   readonly screen: HTMLElement;
@@ -65,7 +75,8 @@ export class DemoHttpFetcher extends HttpFetcher {
     // until one is free; that wait is the browser's, not the network's, so the
     // time-out starts here. It runs on the page's timers, so that a test's
     // clock decides when a reply is too late.
-    const response = await networkFetch(this.device.settings, url, controller.signal);
+    const settings = this.device.settings.current ?? (await this.device.settings.loaded);
+    const response = await networkFetch(settings, url, controller.signal);
     const timer = setTimeout(
       () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
       this.timeoutMs,
@@ -80,36 +91,45 @@ export class DemoHttpFetcher extends HttpFetcher {
 
 /** Keeps the device store in the browser's storage, seeded from `device.json` at first start. */
 export class DemoDeviceStore extends DeviceStore {
-  private readonly prefix: string;
+  private isSeeded = false;
 
   constructor(private readonly device: DemoDevice) {
     super();
-    this.prefix = `demo-device/${device.settings.deviceId}/`;
-    const seeded = `${this.prefix}:seeded`;
-    if (device.storage.getItem(seeded) === null) {
-      for (const [key, value] of Object.entries(device.settings.storage)) {
-        device.storage.setItem(this.prefix + key, value);
-      }
-      device.storage.setItem(seeded, 'true');
-    }
   }
 
   async get(key: string): Promise<string> {
     this.device.activity.record('device.get', { key });
-    const value = this.device.storage.getItem(this.prefix + key);
+    const settings = this.device.settings.current ?? (await this.device.settings.loaded);
+    const value = this.device.storage.getItem(this.keyPrefix(settings) + key);
     if (value === null) throw new Error(`Nothing is stored under "${key}"`);
     return value;
   }
 
   async set(key: string, value: string): Promise<void> {
     this.device.activity.record('device.set', { key, value });
-    this.device.storage.setItem(this.prefix + key, value);
+    const settings = this.device.settings.current ?? (await this.device.settings.loaded);
+    this.device.storage.setItem(this.keyPrefix(settings) + key, value);
   }
 
   async keys(): Promise<unknown> {
     this.device.activity.record('device.keys');
     const response = await deviceFetch('/inventory');
     return JSON.parse(await response.text()) as unknown;
+  }
+
+  /** Where this device's keys live in the browser's storage, seeded before the first use. */
+  private keyPrefix({ deviceId, storage }: DeviceSettings): string {
+    const prefix = `demo-device/${deviceId}/`;
+    if (this.isSeeded) return prefix;
+    this.isSeeded = true;
+    const seeded = `${prefix}:seeded`;
+    if (this.device.storage.getItem(seeded) === null) {
+      for (const [key, value] of Object.entries(storage)) {
+        this.device.storage.setItem(prefix + key, value);
+      }
+      this.device.storage.setItem(seeded, 'true');
+    }
+    return prefix;
   }
 }
 
@@ -174,7 +194,7 @@ export class DemoLanguageQuery extends LanguageQuery {
 
   async preferredLanguage(): Promise<string> {
     this.device.activity.record('language.query');
-    const { language } = this.device.settings;
+    const { language } = this.device.settings.current ?? (await this.device.settings.loaded);
     if (language === null) throw new Error('The preferred language cannot be had');
     return language ?? this.browserLanguage;
   }
@@ -187,7 +207,8 @@ export class DemoMailComposer extends MailComposer {
 
   async checkAvailable(): Promise<void> {
     this.device.activity.record('mail.check');
-    if (!this.device.settings.mail) throw new Error('No mail account is set up');
+    const { mail } = this.device.settings.current ?? (await this.device.settings.loaded);
+    if (!mail) throw new Error('No mail account is set up');
   }
 
   compose(mail: { to: string[]; subject: string }): void {
@@ -243,7 +264,8 @@ export class DemoShareSheet extends ShareSheet {
   async share(request: ShareRequest): Promise<void> {
     const { text, subject, file, url } = request;
     this.device.activity.record('share', { text, subject, file, url });
-    const failure = this.device.settings.shareError;
+    const { shareError: failure } =
+      this.device.settings.current ?? (await this.device.settings.loaded);
     if (failure !== undefined) throw new Error(failure);
     const shared = [text, subject, file, url].filter((v): v is string => v !== undefined);
     openStandIn(this.device.screen, {

@@ -51,6 +51,20 @@ export async function networkFetch(
   return checked(response, url);
 }
 
+/**
+ * The device's settings, asked for once. Once they have come they are read at
+ * once, without waiting a turn: the adapters' replies then come in the same
+ * turns as they would had the settings been there from the start.
+ */
+export class DeviceSettingsRequest {
+  current: DeviceSettings | undefined;
+  readonly loaded: Promise<DeviceSettings>;
+
+  constructor(request: Promise<DeviceSettings>) {
+    this.loaded = request.then((settings) => (this.current = settings));
+  }
+}
+
 export async function loadDeviceSettings(): Promise<DeviceSettings> {
   const response = await fetch(`${DEVICE_API}/settings`);
   if (!response.ok) throw new Error(`The device host answered ${response.status}`);

@@ -17,12 +17,15 @@ import {
   DemoStoreOpener,
   DemoWindowOpener,
 } from './adapters';
-import { loadDeviceSettings } from './device-settings';
+import { DeviceSettingsRequest, loadDeviceSettings } from './device-settings';
 import { buildDeviceFrame } from './frame';
 
 /** Turns the page into the demo device and binds every port to its demo adapter. */
-export async function startDemoDevice(app: HTMLElement): Promise<PlatformStart> {
-  const settings = await loadDeviceSettings();
+export function startDemoDevice(app: HTMLElement): PlatformStart {
+  // The round trip runs while the app starts: nothing before the first page needs the settings.
+  const settings = new DeviceSettingsRequest(loadDeviceSettings());
+  // Failing to get them fails the start, which `started` reports.
+  settings.loaded.catch(() => undefined);
   const activity = new ActivityLog(window);
   const frame = buildDeviceFrame(app, activity);
   const device: DemoDevice = { settings, activity, ...frame, storage: window.localStorage };
@@ -46,11 +49,21 @@ export async function startDemoDevice(app: HTMLElement): Promise<PlatformStart> 
   return {
     providers,
     // Like a phone's web view, the demo device reports ready once the app's
-    // first page has been shown. The page stack's event does not bubble.
-    started: () =>
-      document.addEventListener('ionNavDidChange', () => ready.fire(), {
-        once: true,
-        capture: true,
-      }),
+    // first page has been shown, and once the device layer has its settings
+    // (which have nearly always come by then). The page stack's event does
+    // not bubble.
+    started: async () => {
+      const fire = () => ready.fire();
+      document.addEventListener(
+        'ionNavDidChange',
+        () => {
+          // A failure to get them is the start's, reported below.
+          if (settings.current) fire();
+          else settings.loaded.then(fire, () => undefined);
+        },
+        { once: true, capture: true },
+      );
+      await settings.loaded;
+    },
   };
 }
