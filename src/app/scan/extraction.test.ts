@@ -203,6 +203,7 @@ describe('extractStoreFacts gives what the exact rule gives for every fact', () 
       '</div>',
       '<span class="htlgb">',
       '<div class="IQ1z0d">',
+      'IQ1z0d',
       FACT_END,
       FACT_END,
       VERSION_END,
