@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
+
+import type { Metafile } from '../device-host/start-preload';
+import { DIST } from '../tools/paths';
 
 import {
   expect,
@@ -129,3 +135,39 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+/** The script that holds the icon element's runtime, named by the build's metafile. */
+function iconRuntimeScript(): string {
+  const metafile = JSON.parse(readFileSync(join(DIST, 'stats.json'), 'utf8')) as Metafile & {
+    outputs: Record<string, { inputs: Record<string, unknown> }>;
+  };
+  const [file] = Object.entries(metafile.outputs).find(
+    ([, output]) => 'node_modules/ionicons/components/index.js' in output.inputs,
+  ) ?? [''];
+  if (!file) throw new Error('The build has no script with the icon runtime');
+  return basename(file);
+}
+
+test('the home screen keeps each icon in its place until the icons come, then draws them', async ({
+  page,
+}) => {
+  let release: (() => void) | undefined;
+  const released = new Promise<void>((go) => (release = go));
+  await page.route(`**/${iconRuntimeScript()}`, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  device.rewrite(phone('en-US'));
+  await openApp(page, device);
+  const icons = {
+    settings: page.locator('ion-header ion-buttons[slot="start"] ion-icon'),
+    scan: page.locator('ion-card ion-button ion-icon'),
+  };
+  const before = { settings: await box(icons.settings), scan: await box(icons.scan) };
+  expect(before.settings.width).toBeGreaterThan(16);
+  release?.();
+  for (const [name, icon] of Object.entries(icons)) {
+    await expect(icon.locator('svg')).toBeVisible();
+    expect(await box(icon), name).toEqual(before[name as keyof typeof before]);
+  }
+});

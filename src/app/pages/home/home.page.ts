@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
@@ -15,11 +16,8 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons/components';
-import { apps, download, list, search, settingsOutline } from 'ionicons/icons';
 
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
@@ -52,6 +50,11 @@ const loadListPage = () => import('../update-list/update-list.page').then((m) =>
 const loadSettingsPage = () => import('../settings/settings.page').then((m) => m.SettingsPage);
 const loadWalkthrough = () => import('./walkthrough.component');
 const PREFETCH_WAIT_MS = 2000;
+// The icon element's own runtime is the largest part of what the first frame
+// would wait for; every icon here sits beside a label, so they follow it. An
+// icon element only loads its picture when it is named after its definition,
+// so each is named once the definition is there.
+const loadIcons = () => import('./home-icons');
 
 @Component({
   selector: 'app-home',
@@ -70,10 +73,11 @@ const PREFETCH_WAIT_MS = 2000;
     IonCardTitle,
     IonContent,
     IonHeader,
-    IonIcon,
     IonTitle,
     IonToolbar,
   ],
+  // `ion-icon` is defined by `./home-icons` once the screen is there.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
   // The order of these is the order in which the app-wide services come to
@@ -97,15 +101,15 @@ export class HomePage {
   /** The walkthrough's deck while it is shown. */
   slidesAsChild: SlideDeck | null = null;
   protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  private readonly iconsDefined = signal(false);
   /** The translated tables; until the device's language is known only English is needed. */
   private tables: MessageTables = [];
-  private screensPrefetched = false;
+  private entered = false;
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
 
   constructor() {
-    addIcons({ apps, download, list, search, settingsOutline });
     inject(BackButton).onRootBack(() => this.systemBack());
     this.loadMessagesToFront();
     this.ready.whenReady(() => {
@@ -222,8 +226,14 @@ export class HomePage {
 
   /** The screen framework calls this each time the screen has been shown. */
   ionViewDidEnter(): void {
-    if (this.screensPrefetched) return;
-    this.screensPrefetched = true;
+    if (this.entered) return;
+    this.entered = true;
+    loadIcons()
+      .then(({ defineHomeIcons }) => {
+        defineHomeIcons();
+        this.iconsDefined.set(true);
+      })
+      .catch(() => undefined);
     requestIdleCallback(
       () => {
         for (const load of [loadListPage, loadSettingsPage, loadWalkthrough]) {
@@ -232,6 +242,11 @@ export class HomePage {
       },
       { timeout: PREFETCH_WAIT_MS },
     );
+  }
+
+  /** The name of an icon, once icons can be drawn. */
+  protected icon(name: string): string | null {
+    return this.iconsDefined() ? name : null;
   }
 
   /** Each button unlocks swiping for its own move only; the transition runs on. */
