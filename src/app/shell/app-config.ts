@@ -5,10 +5,10 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { MessageBox } from '../platform/ports';
 import { IonicAlertDialog, IonicLoadingOverlay } from './ionic-overlays';
+import { provideIonic } from './ionic-setup';
 import { Logger } from './logger';
 import { AlertDialog, LoadingOverlay } from './overlays';
 
@@ -17,7 +17,7 @@ export function appConfig(platformProviders: Provider[]): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideIonicAngular({
+      provideIonic({
         mode: 'md',
         // Alerts show their message as markup (the details dialog's bold labels
         // and line breaks, a notice's formatting); the alert adapter sanitises
