@@ -20,37 +20,68 @@ const APP_START = 'src/main.ts';
 export interface Metafile {
   outputs: Record<
     string,
-    { entryPoint?: string; imports?: readonly { path: string; kind: string }[] }
+    { entryPoint?: string; bytes?: number; imports?: readonly { path: string; kind: string }[] }
   >;
+}
+
+/** The chunk built from `source` and every chunk it imports statically, itself first. */
+function staticClosure(metafile: Metafile, source: string): string[] {
+  const [from] = Object.entries(metafile.outputs).find(
+    ([, output]) => output.entryPoint === source,
+  ) ?? [undefined];
+  const reached: string[] = [];
+  const visit = (chunk: string) => {
+    if (reached.includes(chunk)) return;
+    reached.push(chunk);
+    for (const used of metafile.outputs[chunk]?.imports ?? []) {
+      if (used.kind === 'import-statement') visit(used.path);
+    }
+  };
+  if (from !== undefined) visit(from);
+  return reached;
 }
 
 /** The chunks that the demo device's start loads beyond the start-up script, the start's own first. */
 export function demoStartChunks(metafile: Metafile): string[] {
-  const outputs = Object.entries(metafile.outputs);
-  const entry = (source: string) => outputs.find(([, output]) => output.entryPoint === source)?.[0];
-  const staticClosure = (from: string | undefined) => {
-    const reached: string[] = [];
-    const visit = (chunk: string) => {
-      if (reached.includes(chunk)) return;
-      reached.push(chunk);
-      for (const used of metafile.outputs[chunk]?.imports ?? []) {
-        if (used.kind === 'import-statement') visit(used.path);
-      }
-    };
-    if (from !== undefined) visit(from);
-    return reached;
-  };
-  const loadedAtStart = new Set(staticClosure(entry(APP_START)));
-  return staticClosure(entry(DEMO_START)).filter((chunk) => !loadedAtStart.has(chunk));
+  const loadedAtStart = new Set(staticClosure(metafile, APP_START));
+  return staticClosure(metafile, DEMO_START).filter((chunk) => !loadedAtStart.has(chunk));
 }
 
-/** Writes the list from the build's metafile (`stats.json`) in the build's folder. */
-export function writeDemoPreload(outputDir: string): void {
+/**
+ * The page with a `modulepreload` link for every chunk that the start-up
+ * script imports, directly or not, after the script itself and the largest
+ * first. The build links at most ten of them, those nearest the entry, ahead
+ * of it, so the largest (the frameworks' shared code, imported through the
+ * small ones) was only asked for once the small ones had come and been read.
+ * The browser asks in the page's order over a few connections: the entry
+ * first, since its imports start the module graph, then the chunks that take
+ * longest to compile, which starts as each arrives.
+ */
+export function withStartPreloads(page: string, metafile: Metafile): string {
+  const script = /<script src="[^"]+" type="module"><\/script>/.exec(page);
+  if (!script) return page;
+  const [, ...imported] = staticClosure(metafile, APP_START);
+  const size = (chunk: string) => metafile.outputs[chunk]?.bytes ?? 0;
+  const links = [...imported]
+    .sort((a, b) => size(b) - size(a))
+    .map((chunk) => `<link rel="modulepreload" href="${chunk}">`);
+  const unlinked = links.reduce((html, link) => html.replace(link, ''), page);
+  const after = unlinked.indexOf(script[0]) + script[0].length;
+  return unlinked.slice(0, after) + links.join('') + unlinked.slice(after);
+}
+
+/**
+ * Writes the demo start's list in the build's folder and completes the page's
+ * preloads, both from the build's metafile (`stats.json`).
+ */
+export function writePreloads(outputDir: string): void {
   const metafile = JSON.parse(readFileSync(join(outputDir, 'stats.json'), 'utf8')) as Metafile;
   writeFileSync(
     join(outputDir, DEMO_PRELOAD_FILE),
     `${JSON.stringify(demoStartChunks(metafile), null, 2)}\n`,
   );
+  const page = join(outputDir, 'browser', 'index.html');
+  writeFileSync(page, withStartPreloads(readFileSync(page, 'utf8'), metafile));
 }
 
 /**

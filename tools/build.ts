@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { settingsFromEnv } from './build-settings-env';
-import { writeDemoPreload } from '../device-host/start-preload';
+import { writePreloads } from '../device-host/start-preload';
 import { BUILT_SETTINGS, DIST, ROOT, isMain } from './paths';
 
 /** The production build, with the build settings from the environment. */
@@ -24,7 +24,7 @@ export function build(): void {
   );
   if (result.status !== 0)
     throw new Error(`ng build failed (exit ${result.status ?? result.signal})`);
-  writeDemoPreload(DIST);
+  writePreloads(DIST);
   writeFileSync(BUILT_SETTINGS, `${JSON.stringify(settings, null, 2)}\n`);
 }
 
