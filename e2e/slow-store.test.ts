@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+
 import { expect, nextOverlayShown, openApp, test, useDevice } from './support/device';
 
 const APPS = 8;
@@ -34,4 +36,34 @@ test('"Manage Apps" opens at once while slow store replies hold every connection
   await page.clock.runFor(10_000);
   await page.getByRole('button', { name: 'Manage Apps' }).click();
   await expect(page.locator('app-update-list').getByText('App 0', { exact: true })).toBeVisible();
+});
+
+test("the first tap's overlays need no code fetched after the home screen has been idle", async ({
+  page,
+}) => {
+  const scripts = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.add(request);
+  });
+  page.on('requestfinished', (request) => scripts.delete(request));
+  page.on('requestfailed', (request) => scripts.delete(request));
+  const listCode = page.waitForResponse(
+    async (response) =>
+      response.url().endsWith('.js') && (await response.text()).includes('app-update-list'),
+    { timeout: 10_000 },
+  );
+  await page.clock.install();
+  await openApp(page, device);
+  // The idle prefetch has begun; once its scripts are in, no more code comes.
+  await listCode;
+  await expect.poll(() => scripts.size).toBe(0);
+  await page.route('**/*.js', (route) => route.abort());
+
+  const scanning = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await scanning();
+  await page.clock.runFor(10_000);
+  const dialog = await nextOverlayShown(page, 'ionAlertDidPresent');
+  await page.getByRole('button', { name: 'Update All' }).click();
+  await dialog();
 });

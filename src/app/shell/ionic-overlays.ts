@@ -17,6 +17,10 @@ export class IonicAlertDialog extends AlertDialog {
     const { presentAlert } = await import('./ionic-alert');
     await presentAlert(this.injector, options);
   }
+
+  override async prepare(): Promise<void> {
+    await import('./ionic-alert');
+  }
 }
 
 @Injectable()
@@ -26,5 +30,9 @@ export class IonicLoadingOverlay extends LoadingOverlay {
   async present(options: LoadingOptions): Promise<LoadingHandle> {
     const { presentLoading } = await import('./ionic-loading');
     return presentLoading(this.injector, options);
+  }
+
+  override async prepare(): Promise<void> {
+    await import('./ionic-loading');
   }
 }

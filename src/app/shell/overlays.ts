@@ -8,6 +8,11 @@ import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 export abstract class AlertDialog {
   /** Creates and presents an alert; resolves once it is shown. */
   abstract present(options: AlertOptions): Promise<void>;
+
+  /** Makes the first alert quicker to show; a failure here is left to `present`. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 export interface LoadingHandle {
@@ -18,4 +23,9 @@ export interface LoadingHandle {
 export abstract class LoadingOverlay {
   /** Creates and presents an overlay; resolves once it is shown. */
   abstract present(options: LoadingOptions): Promise<LoadingHandle>;
+
+  /** Makes the first overlay quicker to show; a failure here is left to `present`. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
 }
