@@ -9,9 +9,10 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * What the screen framework's own provider function sets up, but for one
- * piece: the input binding of its router outlet. That piece names the
- * router, and so brings all of the router's code (some 20 KB gzip) into the
+ * What the screen framework's own provider function sets up, but for the
+ * input binding of its router outlet and the modal and popover controllers,
+ * which nothing here uses. That binding names the router, and so brought all
+ * of the router's code and what it pulls in (about 40 KB gzip) into the
  * start-up script, while this app moves between screens on a page stack and
  * has no router outlet.
  */

@@ -51,7 +51,8 @@ const loadSettingsPage = () => import('../settings/settings.page').then((m) => m
 const loadWalkthrough = () => import('./walkthrough.component');
 const PREFETCH_WAIT_MS = 2000;
 // The icon element's own runtime is the largest part of what the first frame
-// would wait for; every icon here sits beside a label, so they follow it. An
+// would wait for; every icon here sits beside a label or on a button that
+// names itself, so they follow it. An
 // icon element only loads its picture when it is named after its definition,
 // so each is named once the definition is there.
 const loadIcons = () => import('./home-icons');
