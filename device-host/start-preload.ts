@@ -20,7 +20,13 @@ const APP_START = 'src/main.ts';
 export interface Metafile {
   outputs: Record<
     string,
-    { entryPoint?: string; bytes?: number; imports?: readonly { path: string; kind: string }[] }
+    {
+      entryPoint?: string;
+      bytes?: number;
+      /** The source files whose code the chunk holds. */
+      inputs?: Record<string, unknown>;
+      imports?: readonly { path: string; kind: string }[];
+    }
   >;
 }
 

@@ -138,11 +138,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 /** The script that holds the icon element's runtime, named by the build's metafile. */
 function iconRuntimeScript(): string {
-  const metafile = JSON.parse(readFileSync(join(DIST, 'stats.json'), 'utf8')) as Metafile & {
-    outputs: Record<string, { inputs: Record<string, unknown> }>;
-  };
+  const metafile = JSON.parse(readFileSync(join(DIST, 'stats.json'), 'utf8')) as Metafile;
   const [file] = Object.entries(metafile.outputs).find(
-    ([, output]) => 'node_modules/ionicons/components/index.js' in output.inputs,
+    ([, output]) => 'node_modules/ionicons/components/index.js' in (output.inputs ?? {}),
   ) ?? [''];
   if (!file) throw new Error('The build has no script with the icon runtime');
   return basename(file);

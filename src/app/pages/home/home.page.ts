@@ -239,9 +239,15 @@ export class HomePage {
       () => {
         // The scan's overlay comes with the first tap; its code would otherwise
         // load while the scan's first replies are being read.
-        const loads: Promise<unknown>[] = [this.loading.prepare(), this.alerts.prepare()];
-        for (const load of [loadListPage, loadSettingsPage, loadWalkthrough]) loads.push(load());
-        for (const load of loads) load.catch(() => undefined);
+        for (const load of [
+          this.loading.prepare(),
+          this.alerts.prepare(),
+          loadListPage(),
+          loadSettingsPage(),
+          loadWalkthrough(),
+        ]) {
+          load.catch(() => undefined);
+        }
       },
       { timeout: PREFETCH_WAIT_MS },
     );
