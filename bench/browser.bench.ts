@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -175,6 +175,24 @@ async function withHost<T>(
   } finally {
     await host.close();
   }
+}
+
+/** Serves each app folder from a device host of its own, on the same device folder. */
+async function withHosts<T>(
+  deviceDir: string,
+  settings: Settings,
+  appDirs: readonly string[],
+  run: (urls: string[]) => Promise<T>,
+  urls: string[] = [],
+): Promise<T> {
+  const [first, ...rest] = appDirs;
+  if (first === undefined) return run(urls);
+  return withHost(
+    deviceDir,
+    settings,
+    (host) => withHosts(deviceDir, settings, rest, run, [...urls, host.url]),
+    first,
+  );
 }
 
 /**
@@ -412,20 +430,38 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
   });
 }
 
-/** The benchmark's minimal Ionic/Angular app, built when its sources changed. */
-function minimalApp(): string {
+/**
+ * The benchmark's minimal Ionic/Angular app, built when its sources changed:
+ * the card alone, or with `home`, what the app's home screen draws in its
+ * first frame.
+ */
+function minimalApp(configuration?: 'home'): string {
   const sources = join(ROOT, 'bench', 'minimal-app');
-  const out = join(ROOT, 'bench', '.out', 'minimal-app');
+  const out = join(
+    ROOT,
+    'bench',
+    '.out',
+    configuration ? `minimal-${configuration}` : 'minimal-app',
+  );
   const index = join(out, 'browser', 'index.html');
-  const inputs = Math.max(newestChange(sources), newestChange(join(ROOT, 'package-lock.json')));
+  const picture = join(ROOT, 'public', 'assets', 'icon.png');
+  const inputs = Math.max(
+    newestChange(sources),
+    newestChange(join(ROOT, 'package-lock.json')),
+    statSync(picture).mtimeMs,
+  );
   if (!existsSync(index) || statSync(index).mtimeMs < inputs) {
     const ng = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-    const result = spawnSync(process.execPath, [ng, 'build'], {
+    const args = [ng, 'build', ...(configuration ? ['--configuration', configuration] : [])];
+    const result = spawnSync(process.execPath, args, {
       cwd: sources,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
     if (result.status !== 0) throw new Error('The minimal app did not build');
+    // The builder copies assets only from inside its own folder; the home
+    // screen's picture is the app's own.
+    if (configuration === 'home') copyFileSync(picture, join(out, 'browser', 'icon.png'));
   }
   return join(out, 'browser');
 }
@@ -510,32 +546,32 @@ function scriptBytes(appDir: string, scripts: readonly string[]) {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-/** The JavaScript loaded before the home screen shows, and its first frame's time, against a minimal app. */
+/**
+ * The JavaScript loaded before the home screen shows, and its first frame's
+ * time, against a minimal app; and how much of the difference is what the
+ * home screen draws, against the minimal app drawing the same.
+ */
 async function startupBench(browser: Browser, settings: Settings): Promise<void> {
   const minimalDir = minimalApp();
+  const sameScreenDir = minimalApp('home');
   const dir = join(ROOT, 'bench', '.out', 'phone-startup');
   writeSyntheticDevice(dir, { apps: 1, latencyMs: 0, storeWeb: settings.storeWeb });
-  const runs = await withHost(dir, settings, (appHost) =>
-    withHost(
-      dir,
-      settings,
-      async (minimalHost) => {
-        const app: StartupRun[] = [];
-        const minimal: StartupRun[] = [];
-        // Interleaved, so that a busy moment of the machine weighs on both alike.
-        for (let round = 0; round < STARTUP_ROUNDS; round++) {
-          app.push(await startOnce(browser, appHost.url));
-          minimal.push(await startOnce(browser, minimalHost.url));
-        }
-        return { app, minimal };
-      },
-      minimalDir,
-    ),
-  );
-  const app = scriptBytes(APP_DIR, runs.app[0]?.scripts ?? []);
-  const minimal = scriptBytes(minimalDir, runs.minimal[0]?.scripts ?? []);
-  const appFrame = median(runs.app.map((run) => run.firstFrameMs));
-  const minimalFrame = median(runs.minimal.map((run) => run.firstFrameMs));
+  const hosts = [APP_DIR, minimalDir, sameScreenDir];
+  const runs = await withHosts(dir, settings, hosts, async (urls) => {
+    const started: StartupRun[][] = hosts.map(() => []);
+    // Interleaved, so that a busy moment of the machine weighs on all alike.
+    for (let round = 0; round < STARTUP_ROUNDS; round++) {
+      for (const [i, url] of urls.entries()) started[i]?.push(await startOnce(browser, url));
+    }
+    return started;
+  });
+  const [appRuns = [], minimalRuns = [], sameScreenRuns = []] = runs;
+  const app = scriptBytes(APP_DIR, appRuns[0]?.scripts ?? []);
+  const minimal = scriptBytes(minimalDir, minimalRuns[0]?.scripts ?? []);
+  const firstFrame = (started: StartupRun[]) => median(started.map((run) => run.firstFrameMs));
+  const appFrame = firstFrame(appRuns);
+  const minimalFrame = firstFrame(minimalRuns);
+  const sameScreenFrame = firstFrame(sameScreenRuns);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   report(
     `Start-up: JavaScript before the home screen shows, and its first frame (production builds, 360×800 at 3×, median of ${STARTUP_ROUNDS})`,
@@ -559,6 +595,14 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
       [
         'first frame app / minimal (goal ≤ 1.2×)',
         `${ratio(appFrame / minimalFrame)}, before ${STARTUP_BEFORE.frameRatio}`,
+      ],
+      [
+        "  minimal app drawing the home screen's first frame / minimal",
+        `${ms(sameScreenFrame)}, ${ratio(sameScreenFrame / minimalFrame)}: what the screen itself costs`,
+      ],
+      [
+        '  app / minimal app drawing the same',
+        `${ratio(appFrame / sameScreenFrame)}: what the app adds to it`,
       ],
       ...app.files
         .slice(0, 3)
