@@ -448,7 +448,7 @@ function minimalApp(configuration?: 'home'): string {
   const inputs = Math.max(
     newestChange(sources),
     newestChange(join(ROOT, 'package-lock.json')),
-    statSync(picture).mtimeMs,
+    configuration === 'home' ? statSync(picture).mtimeMs : 0,
   );
   if (!existsSync(index) || statSync(index).mtimeMs < inputs) {
     const ng = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp } from '@ionic/angular/ion-app';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { startMinimalApp } from './start';
 
 /**
  * The start-up benchmark's yardstick: the least an Ionic/Angular app needs to
@@ -44,18 +42,4 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 })
 class HomePage {}
 
-@Component({
-  selector: 'app-root',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="rootPage" /></ion-app>`,
-})
-class AppRoot {
-  readonly rootPage = HomePage;
-}
-
-bootstrapApplication(AppRoot, { providers: [provideIonicAngular({ mode: 'md' })] }).catch(
-  (error: unknown) => {
-    document.body.textContent = String(error);
-  },
-);
+startMinimalApp(HomePage);

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,10 +7,10 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { startMinimalApp } from '../start';
 
 /**
  * A second yardstick: the same least set-up, drawing what the app's home
@@ -59,18 +57,4 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 })
 class HomePage {}
 
-@Component({
-  selector: 'app-root',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="rootPage" /></ion-app>`,
-})
-class AppRoot {
-  readonly rootPage = HomePage;
-}
-
-bootstrapApplication(AppRoot, { providers: [provideIonicAngular({ mode: 'md' })] }).catch(
-  (error: unknown) => {
-    document.body.textContent = String(error);
-  },
-);
+startMinimalApp(HomePage);
