@@ -278,15 +278,18 @@ async function appScan(
   }
 }
 
+interface BareRun {
+  ms: number;
+  replies: number;
+  kept: Kept;
+  longestTaskMs: number;
+}
+
 /**
  * The same fetches from a page without the app: the inventory, then every store
  * page with many requests in flight, keeping a copy of the same facts per app.
  */
-async function bareScan(
-  browser: Browser,
-  host: DeviceHost,
-  settings: Settings,
-): Promise<{ ms: number; replies: number; kept: Kept }> {
+async function bareScan(browser: Browser, host: DeviceHost, settings: Settings): Promise<BareRun> {
   const context = await newContext(browser, DESKTOP);
   try {
     const page = await context.newPage();
@@ -294,6 +297,8 @@ async function bareScan(
     const cdp = await context.newCDPSession(page);
     const before = await keptBytes(cdp);
     const configuration = defaultConfiguration(settings.storeWeb);
+    // Traced as the app's scan is, so that the tracing's own cost weighs on both.
+    await browser.startTracing(page, { categories: ['toplevel'] });
     const result = await page.evaluate(
       async ({ network, prefix, inFlight, markers }) => {
         const started = performance.now();
@@ -337,8 +342,9 @@ async function bareScan(
         ],
       },
     );
+    const longestTaskMs = longestTask(await browser.stopTracing());
     const after = await keptBytes(cdp);
-    return { ...result, kept: keptSince(before, after) };
+    return { ...result, kept: keptSince(before, after), longestTaskMs };
   } finally {
     await context.close();
   }
@@ -346,7 +352,8 @@ async function bareScan(
 
 interface MemoryRun {
   apps: number;
-  app: ScanRun;
+  app: Kept;
+  appWithoutLog: Kept;
   bare: Kept;
 }
 
@@ -363,10 +370,10 @@ function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, strin
     (part(pick(run)) - (smaller ? part(pick(smaller)) : 0)) / apps;
   const all = (kept: Kept) => kept.script + kept.document;
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
-  const [app, bare] = [per((r) => r.app.kept, all), per((r) => r.bare, all)];
-  const own = per((r) => r.app.keptWithoutLog, all);
+  const [app, bare] = [per((r) => r.app, all), per((r) => r.bare, all)];
+  const own = per((r) => r.appWithoutLog, all);
   const pair = (part: (kept: Kept) => number) =>
-    `${kb(per((r) => r.app.kept, part))} / ${kb(per((r) => r.bare, part))}`;
+    `${kb(per((r) => r.app, part))} / ${kb(per((r) => r.bare, part))}`;
   return [
     [
       smaller
@@ -380,6 +387,24 @@ function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, strin
     ["  without the demo device's request log", kb(own)],
     ['  that / bare page', ratio(own / bare)],
   ];
+}
+
+/**
+ * How many times each size is scanned, app and bare page in turn. One scan on
+ * a busy machine can stray by a fifth from the next; the short ones are
+ * repeated, so that their medians can be compared.
+ */
+const SCAN_ROUNDS: Record<number, number> = { 300: 5, 1000: 3, 5000: 1 };
+
+const medianKept = (runs: readonly Kept[]): Kept => ({
+  script: median(runs.map((kept) => kept.script)),
+  document: median(runs.map((kept) => kept.document)),
+});
+
+/** The median of `values`, with their range when there are several. */
+function medianMs(values: readonly number[]): string {
+  if (values.length < 2) return ms(median([...values]));
+  return `${ms(median([...values]))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
 }
 
 /** Scans of large phones against the floor the connection limit allows and against a bare page. */
@@ -397,33 +422,58 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
           JSON.stringify(phone.inventory.slice(0, apps)),
         );
         writeFileSync(join(phone.dir, 'device.json'), JSON.stringify({ latencyMs }));
-        const app = await appScan(browser, host, storeRequest, apps);
-        const bare = await bareScan(browser, host, settings);
+        const rounds = SCAN_ROUNDS[apps] ?? 1;
+        const appRuns: ScanRun[] = [];
+        const bareRuns: BareRun[] = [];
+        for (let round = 0; round < rounds; round++) {
+          // Each goes first in turn, so that a machine speeding up or slowing
+          // down within a round weighs on both alike.
+          const scanApp = async () =>
+            appRuns.push(await appScan(browser, host, storeRequest, apps));
+          const scanBare = async () => bareRuns.push(await bareScan(browser, host, settings));
+          for (const scan of round % 2 === 0 ? [scanApp, scanBare] : [scanBare, scanApp]) {
+            await scan();
+          }
+        }
+        const appMs = median(appRuns.map((run) => run.ms));
+        const bareMs = median(bareRuns.map((run) => run.ms));
+        const replies = appRuns.reduce((sum, run) => sum + run.replies, 0);
+        const failed = appRuns.reduce((sum, run) => sum + run.failed, 0);
+        const countLines = [...new Set(appRuns.map((run) => run.countLine))];
         const expected = `${updatesIn(allApps.slice(0, apps))} updates found.`;
         const floor = Math.ceil(apps / inFlight) * latencyMs;
-        const run = { apps, app, bare: bare.kept };
+        const run: MemoryRun = {
+          apps,
+          app: medianKept(appRuns.map((scan) => scan.kept)),
+          appWithoutLog: medianKept(appRuns.map((scan) => scan.keptWithoutLog)),
+          bare: medianKept(bareRuns.map((scan) => scan.kept)),
+        };
         const smaller = memory.get(latencyMs);
         memory.set(latencyMs, run);
+        const each = rounds > 1 ? `, median of ${rounds}` : '';
         report(`Scan of ${apps} apps, ${latencyMs} ms store latency`, [
-          ['tap on "Scan" to the last verdict', ms(app.ms)],
+          [`tap on "Scan" to the last verdict${each}`, medianMs(appRuns.map((scan) => scan.ms))],
           ...(floor > 0
             ? ([
                 [`floor ⌈${apps}/${inFlight}⌉ × ${latencyMs} ms`, ms(floor)],
-                ['scan / floor (goal ≤ 1.1×)', ratio(app.ms / floor)],
+                ['scan / floor (goal ≤ 1.1×)', ratio(appMs / floor)],
               ] as const)
             : []),
           [
-            `the same fetches from a bare page, ${BARE_IN_FLIGHT} in flight`,
-            `${ms(bare.ms)} (${bare.replies} replies)`,
+            `the same fetches from a bare page, ${BARE_IN_FLIGHT} in flight${each}`,
+            `${medianMs(bareRuns.map((scan) => scan.ms))} (${[...new Set(bareRuns.map((scan) => scan.replies))].join(', ')} replies${rounds > 1 ? ' each' : ''})`,
           ],
-          ['scan / bare page (goal ≤ 1.1×)', ratio(app.ms / bare.ms)],
+          ['scan / bare page (goal ≤ 1.1×)', ratio(appMs / bareMs)],
           [
-            'replies taken in / failed / lost (goal: all, 0, 0)',
-            `${app.replies} / ${app.failed} / ${apps - app.replies - app.failed}`,
+            `replies taken in / failed / lost (goal: all, 0, 0)${rounds > 1 ? `, ${rounds} scans` : ''}`,
+            `${replies} / ${failed} / ${apps * rounds - replies - failed}`,
           ],
-          ['results panel', `${app.countLine} (expected: ${expected})`],
+          ['results panel', `${countLines.join(' | ')} (expected: ${expected})`],
           ...keptRows(run, smaller),
-          [`longest main-thread task (goal < ${LONG_TASK_GOAL_MS} ms)`, ms(app.longestTaskMs)],
+          [
+            `longest main-thread task (goal < ${LONG_TASK_GOAL_MS} ms): app / bare page`,
+            `${ms(Math.max(...appRuns.map((scan) => scan.longestTaskMs)))} / ${ms(Math.max(...bareRuns.map((scan) => scan.longestTaskMs)))}`,
+          ],
         ]);
       }
     }
