@@ -390,11 +390,15 @@ function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, strin
 }
 
 /**
- * How many times each size is scanned, app and bare page in turn. One scan on
- * a busy machine can stray by a fifth from the next; the short ones are
- * repeated, so that their medians can be compared.
+ * How many times each phone is scanned, app and bare page in turn. Without
+ * latency a scan is bound by the processor, and one on a busy machine can
+ * stray by a quarter from the next; with latency it is bound by the network
+ * and steady. The short ones are repeated, so that their medians compare.
  */
-const SCAN_ROUNDS: Record<number, number> = { 300: 5, 1000: 3, 5000: 1 };
+const SCAN_ROUNDS: Record<number, Record<number, number>> = {
+  0: { 300: 9, 1000: 5, 5000: 1 },
+  50: { 300: 3, 1000: 1, 5000: 1 },
+};
 
 const medianKept = (runs: readonly Kept[]): Kept => ({
   script: median(runs.map((kept) => kept.script)),
@@ -422,7 +426,7 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
           JSON.stringify(phone.inventory.slice(0, apps)),
         );
         writeFileSync(join(phone.dir, 'device.json'), JSON.stringify({ latencyMs }));
-        const rounds = SCAN_ROUNDS[apps] ?? 1;
+        const rounds = SCAN_ROUNDS[latencyMs]?.[apps] ?? 1;
         const appRuns: ScanRun[] = [];
         const bareRuns: BareRun[] = [];
         for (let round = 0; round < rounds; round++) {
