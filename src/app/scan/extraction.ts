@@ -27,13 +27,13 @@ function valueFrom(page: string, from: number, end: string): string | null {
 /**
  * V8 keeps a slice of a dozen units or more as a view into its whole parent,
  * so a record holding a sliced value would keep its ~450 KB page alive for as
- * long as the list lives. A string built unit by unit owns its storage; lone
- * surrogates survive it unchanged.
+ * long as the list lives. The string that JSON.parse gives owns its storage,
+ * and V8 shares those of up to ten units among equal values, as the same
+ * content rating or size on many apps; lone surrogates go through escaped and
+ * come back unchanged.
  */
 function copyOf(page: string, from: number, to: number): string {
-  const units = new Array<number>(to - from);
-  for (let i = 0; i < units.length; i++) units[i] = page.charCodeAt(from + i);
-  return String.fromCharCode(...units);
+  return JSON.parse(JSON.stringify(page.slice(from, to))) as string;
 }
 
 type FixedFact = Exclude<keyof StoreInfo, 'link' | 'version'>;

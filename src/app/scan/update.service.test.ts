@@ -277,6 +277,15 @@ describe('UpdateService scan', () => {
     expect(scan.http.urls().map((url) => new URL(url).searchParams.get('id'))).toEqual(ids);
   });
 
+  it('sends and keeps the parsed form of an address that is not written in it', async () => {
+    const app: InstalledApp = { packageName: 'com.example.notes' };
+    const scan = scanWith([app]);
+    scan.config.configuration = { storeAddressPrefix: 'HTTPS://Mirror.Example/apps?id=' };
+    await settle();
+    expect(scan.http.urls()).toEqual(['https://mirror.example/apps?id=com.example.notes']);
+    expect(app.play?.link).toBe('https://mirror.example/apps?id=com.example.notes');
+  });
+
   it('leaves a record with its link alone when its request fails or its reply is no text', async () => {
     const apps: InstalledApp[] = ['a', 'b', 'c', 'd'].map((id) => ({
       packageName: id,

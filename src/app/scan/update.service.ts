@@ -83,7 +83,7 @@ export class UpdateService {
     const link = storeLink(config.text('storeAddressPrefix'), app);
     const play: StoreInfo = app.play ?? {};
     if (link === undefined) delete play.link;
-    else play.link = link;
+    else if (play.link !== link) play.link = link;
     const { version, ...fixedFacts } = extractStoreFacts(
       page,
       config.text('parserStartFrom'),
