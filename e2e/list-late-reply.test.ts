@@ -27,7 +27,9 @@ const device = useDevice('list-late-reply', {
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 1 }) },
 });
 
-const names = (page: Page) => page.locator('app-update-list ion-item-sliding h2');
+// The list keeps items it may reuse, hidden; only those shown count.
+const names = (page: Page) =>
+  page.locator('app-update-list ion-item-sliding h2').filter({ visible: true });
 const opportunities = async (page: Page) => (await activityOf(page, 'ad.show')).length;
 
 /** Closes the interstitial an opportunity brought up and lets the next one be prepared. */

@@ -60,7 +60,9 @@ export const device = useDevice('list-scroll', {
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
 });
 
-const names = (page: Page) => page.locator('app-update-list ion-item-sliding h2');
+// The list keeps items it may reuse, hidden; only those shown count.
+const names = (page: Page) =>
+  page.locator('app-update-list ion-item-sliding h2').filter({ visible: true });
 const item = (page: Page, name: string) =>
   page
     .locator('app-update-list ion-item-sliding')

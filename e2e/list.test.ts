@@ -49,7 +49,9 @@ const device = useDevice('list', {
   },
 });
 
-const names = (page: Page) => page.locator('app-update-list ion-item-sliding h2');
+// The list keeps items it may reuse, hidden; only those shown count.
+const names = (page: Page) =>
+  page.locator('app-update-list ion-item-sliding h2').filter({ visible: true });
 
 /** The texts of an item's lines, exactly as they stand in the page. */
 function itemLines(page: Page, name: string) {
@@ -124,6 +126,8 @@ test.describe('the search field', () => {
     await expect(field).toHaveAttribute('placeholder', '...');
     await field.fill('MAPS');
     await expect(names(page)).toHaveText(['Offline Maps', 'Atlas']);
+    // The items kept for reuse past the results are out of reach of the keyboard and screen readers.
+    await expect(page.getByRole('button', { name: /^Actions for/ })).toHaveCount(2);
     await chooseFilter(page, 'Apps with Updates Available');
     await expect(names(page)).toHaveText(['Offline Maps']);
     await field.press('Backspace');

@@ -6,9 +6,9 @@ import {
   OnInit,
   afterNextRender,
   afterRenderEffect,
-  computed,
   inject,
   input,
+  linkedSignal,
   signal,
   viewChild,
   viewChildren,
@@ -29,6 +29,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
+import type { VirtualItem } from '@tanstack/virtual-core';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, arrowRedo, expand, funnel, shareSocial } from 'ionicons/icons';
 
@@ -55,6 +56,23 @@ const ITEMS_BEYOND_THE_SCREEN = 4;
 /** An item's height before it has been measured: three lines, and one for each further line. */
 const THREE_LINE_ITEM_PX = 87;
 const FURTHER_LINE_PX = 22;
+
+/** What a hidden item shows: nothing. */
+const NO_APP: InstalledApp = Object.freeze({});
+
+interface DrawnSource {
+  generation: number;
+  rows: VirtualItem[];
+  count: number;
+}
+
+/** An item in the page: a row of the list, or, without one, a hidden item kept for reuse. */
+interface DrawnItem {
+  row?: VirtualItem;
+  index: number;
+  generation: number;
+  key: string;
+}
 
 function estimatedHeight(app: InstalledApp | undefined): number {
   if (!app) return THREE_LINE_ITEM_PX;
@@ -138,16 +156,33 @@ export class UpdateListPage implements OnInit {
 
   /**
    * Items are kept by their place in the list, so that a search refills the
-   * items built instead of building new ones. An item slid open is never
-   * refilled: its options would show beside another app. After it, a search
-   * builds a fresh set.
+   * items built instead of building new ones. Those beyond the end of a
+   * shorter set of results stay built, hidden, until a longer one fills them
+   * again: rebuilding an item costs far more than refilling it. An item slid
+   * open is never refilled: its options would show beside another app. After
+   * it, a search builds a fresh set.
    */
   private anItemMayBeOpen = false;
   private readonly generation = signal(0);
-  /** The items to draw, each with the key its built item is kept by. */
-  protected readonly drawn = computed(() => {
-    const generation = this.generation();
-    return this.rows.getVirtualItems().map((row) => ({ row, key: `${generation}:${row.index}` }));
+  /** The items to draw, each with its place and the key its built item is kept by. */
+  protected readonly drawn = linkedSignal<DrawnSource, readonly DrawnItem[]>({
+    source: () => ({
+      generation: this.generation(),
+      rows: this.rows.getVirtualItems(),
+      count: this.searchResults().length,
+    }),
+    computation: ({ generation, rows, count }, previous) => {
+      const shown: DrawnItem[] = rows.map((row) => ({
+        row,
+        index: row.index,
+        generation,
+        key: `${generation}:${row.index}`,
+      }));
+      const spare = (previous?.value ?? [])
+        .filter((item) => item.generation === generation && item.index >= count)
+        .map(({ index, key }) => ({ index, generation, key }));
+      return [...shown, ...spare];
+    },
   });
 
   constructor() {
@@ -249,10 +284,13 @@ export class UpdateListPage implements OnInit {
     return this.configurationService.isOn('slideText');
   }
 
-  /** The record as it stands; reading the revision redraws the item whenever a reply changes it. */
-  protected current(app: InstalledApp): InstalledApp {
+  /**
+   * The record as it stands, or none for a hidden item; reading the revision
+   * redraws the item whenever a reply changes it.
+   */
+  protected current(app: InstalledApp | undefined): InstalledApp {
     this.updateService.revision();
-    return app;
+    return app ?? NO_APP;
   }
 
   /** A field as the list writes it: an absent or unusable value is empty text. */
