@@ -28,9 +28,9 @@ function valueFrom(page: string, from: number, end: string): string | null {
  * V8 keeps a slice of a dozen units or more as a view into its whole parent,
  * so a record holding a sliced value would keep its ~450 KB page alive for as
  * long as the list lives. The string that JSON.parse gives owns its storage,
- * and V8 shares those of up to ten units among equal values, as the same
- * content rating or size on many apps; lone surrogates go through escaped and
- * come back unchanged.
+ * and V8 keeps a short one once for all equal values, as the same content
+ * rating or size on many apps; lone surrogates go through escaped and come
+ * back unchanged.
  */
 function copyOf(page: string, from: number, to: number): string {
   return JSON.parse(JSON.stringify(page.slice(from, to))) as string;

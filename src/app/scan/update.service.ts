@@ -83,6 +83,7 @@ export class UpdateService {
     const link = storeLink(config.text('storeAddressPrefix'), app);
     const play: StoreInfo = app.play ?? {};
     if (link === undefined) delete play.link;
+    // An unchanged address stays the string its request went out with, not a second copy.
     else if (play.link !== link) play.link = link;
     const { version, ...fixedFacts } = extractStoreFacts(
       page,
