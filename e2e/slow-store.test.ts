@@ -1,4 +1,4 @@
-import type { Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, nextOverlayShown, openApp, test, useDevice } from './support/device';
 
@@ -17,15 +17,18 @@ const device = useDevice('slow-store', {
   device: { latencyMs: { '*': 120_000, quenvoconfigurationv80: 0, quenvoupdsessionstarted: 0 } },
 });
 
-test('"Manage Apps" opens at once while slow store replies hold every connection', async ({
-  page,
-}) => {
-  // The list screen's code, fetched while the home screen is idle.
-  const listCode = page.waitForResponse(
+/** The list screen's code, once the home screen's idle prefetch has fetched it. */
+const listCodeFetched = (page: Page) =>
+  page.waitForResponse(
     async (response) =>
       response.url().endsWith('.js') && (await response.text()).includes('app-update-list'),
     { timeout: 10_000 },
   );
+
+test('"Manage Apps" opens at once while slow store replies hold every connection', async ({
+  page,
+}) => {
+  const listCode = listCodeFetched(page);
   await page.clock.install();
   await openApp(page, device);
   await listCode;
@@ -47,11 +50,7 @@ test("the first tap's overlays need no code fetched after the home screen has be
   });
   page.on('requestfinished', (request) => scripts.delete(request));
   page.on('requestfailed', (request) => scripts.delete(request));
-  const listCode = page.waitForResponse(
-    async (response) =>
-      response.url().endsWith('.js') && (await response.text()).includes('app-update-list'),
-    { timeout: 10_000 },
-  );
+  const listCode = listCodeFetched(page);
   await page.clock.install();
   await openApp(page, device);
   // The idle prefetch has begun; once its scripts are in, no more code comes.
