@@ -80,6 +80,39 @@ for (const [direction, language, scanLabel] of [
   });
 }
 
+/** The buttons in `scope` that a finger could miss: under 48 px in either direction. */
+async function undersized(scope: Locator): Promise<string[]> {
+  const small: string[] = [];
+  for (const button of await scope.getByRole('button').all()) {
+    const { width, height } = await box(button);
+    if (width < 48 || height < 48) {
+      // An Ionic button's label sits outside the shadow root that holds its native button.
+      const label = await button.evaluate((native) => {
+        const root = native.getRootNode();
+        return (root instanceof ShadowRoot ? root.host : native).textContent?.trim();
+      });
+      small.push(`${label} ${Math.round(width)}×${Math.round(height)}`);
+    }
+  }
+  return small;
+}
+
+test('the results, the failure dialog and the walkthrough have buttons a finger can hit', async ({
+  page,
+}) => {
+  await toResults(page, 'en-US', 'Scan');
+  expect(await undersized(page.locator('app-home ion-card'))).toEqual([]);
+  const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+  await page.getByRole('button', { name: 'Update All' }).click();
+  await dialogShown();
+  const dialog = page.getByRole('alertdialog', { name: 'Update Failure' });
+  expect(await undersized(dialog)).toEqual([]);
+  await dialog.getByRole('button', { name: 'Yes!' }).click();
+  const slide = page.locator('.swiper-slide-active');
+  await expect(slide.getByRole('heading')).toHaveText("Find the 'Play Store'");
+  expect(await undersized(slide)).toEqual([]);
+});
+
 /** The relative luminance of a computed CSS colour, 0 for black to 1 for white. */
 function luminance(color: string): number {
   const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((channel) => {
