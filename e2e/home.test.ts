@@ -123,3 +123,18 @@ test('the list buttons open all apps or only the updates, and back returns to th
     await expect(countLine(page)).toHaveText('2 updates found.');
   }
 });
+
+test.describe('on a 412×915 phone, by keyboard alone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  test('the scan leaves focus on the results, not on the page, once its button is gone', async ({
+    page,
+  }) => {
+    const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+    await page.getByRole('button', { name: 'Scan' }).focus();
+    await page.keyboard.press('Enter');
+    await shown();
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeFocused();
+  });
+});

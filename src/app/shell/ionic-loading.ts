@@ -2,6 +2,7 @@ import type { Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
 
+import { openerOf, returnFocus } from './focus-return';
 import type { LoadingHandle } from './overlays';
 
 /** Creates and presents one of Ionic's loading overlays; loaded with the first one. */
@@ -10,7 +11,9 @@ export async function presentLoading(
   options: LoadingOptions,
 ): Promise<LoadingHandle> {
   const loading = await injector.get(LoadingController).create(options);
+  const opener = openerOf(loading, document.activeElement);
   const willDismiss = loading.onWillDismiss().then(() => undefined);
+  void loading.onDidDismiss().then(() => returnFocus(document, opener));
   await loading.present();
   return { willDismiss };
 }

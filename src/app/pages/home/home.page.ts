@@ -34,6 +34,7 @@ import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18
 import { LanguageQuery, PlatformReady } from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../shell/back-button';
+import { FocusOnArrival } from '../../shell/focus-on-arrival';
 import { AlertDialog, LoadingOverlay } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
 import { SlideDeck } from './slide-deck';
@@ -65,6 +66,7 @@ const loadIcons = () => import('./home-icons');
   host: { '[attr.dir]': 'direction()' },
   imports: [
     WalkthroughComponent,
+    FocusOnArrival,
     IonBadge,
     IonButton,
     IonButtons,
@@ -102,6 +104,8 @@ export class HomePage {
   /** The walkthrough's deck while it is shown. */
   slidesAsChild: SlideDeck | null = null;
   protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  /** The walkthrough's buttons went with it: focus goes back to the button that led there. */
+  protected readonly leftWalkthrough = signal(false);
   private readonly iconsDefined = signal(false);
   /** The translated tables; until the device's language is known only English is needed. */
   private tables: MessageTables = [];
@@ -272,5 +276,6 @@ export class HomePage {
   private closeWalkthrough(): void {
     this.slideScreen.set(false);
     this.slidesAsChild = null;
+    this.leftWalkthrough.set(true);
   }
 }
