@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   inject,
   viewChild,
 } from '@angular/core';
@@ -27,6 +28,7 @@ export class AppRoot implements AfterViewInit {
 
   private readonly nav = viewChild.required(IonNav);
   private readonly pageStack = inject(PageStack);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     const splash = inject(SplashScreen);
@@ -40,6 +42,6 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.pageStack.attach(this.nav());
+    this.pageStack.attach(this.nav(), this.document);
   }
 }

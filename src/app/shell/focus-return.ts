@@ -52,9 +52,13 @@ export async function focusWhenDrawn(element: Element | null | undefined): Promi
   return false;
 }
 
-/** Nothing in the page has focus: it has fallen to the body. */
+/**
+ * Nothing in sight has focus: it has fallen to the body, or it is still on a
+ * control that has just been hidden (the browser moves it to the body later).
+ */
 export function focusLost(document: Document): boolean {
-  return document.activeElement === null || document.activeElement === document.body;
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.checkVisibility();
 }
 
 /** Once an overlay has closed, brings lost focus back to its opener or the screen's fallback. */
