@@ -97,21 +97,29 @@ async function undersized(scope: Locator): Promise<string[]> {
   return small;
 }
 
-test('the results, the failure dialog and the walkthrough have buttons a finger can hit', async ({
-  page,
-}) => {
-  await toResults(page, 'en-US', 'Scan');
-  expect(await undersized(page.locator('app-home ion-card'))).toEqual([]);
-  const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
-  await page.getByRole('button', { name: 'Update All' }).click();
-  await dialogShown();
-  const dialog = page.getByRole('alertdialog', { name: 'Update Failure' });
-  expect(await undersized(dialog)).toEqual([]);
-  await dialog.getByRole('button', { name: 'Yes!' }).click();
-  const slide = page.locator('.swiper-slide-active');
-  await expect(slide.getByRole('heading')).toHaveText("Find the 'Play Store'");
-  expect(await undersized(slide)).toEqual([]);
-});
+// Persian has the shortest answers and the shortest Continue.
+for (const [language, scanLabel] of [
+  ['en-US', 'Scan'],
+  ['fa-IR', 'بررسی'],
+] as const) {
+  test(`the results, the failure dialog and the walkthrough have buttons a finger can hit, in ${language}`, async ({
+    page,
+  }) => {
+    await toResults(page, language, scanLabel);
+    const card = page.locator('app-home ion-card');
+    expect(await undersized(card)).toEqual([]);
+    const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+    // Update All is the card's last button.
+    await card.getByRole('button').last().click();
+    await dialogShown();
+    const dialog = page.getByRole('alertdialog');
+    expect(await undersized(dialog)).toEqual([]);
+    await dialog.getByRole('button').first().click();
+    const slide = page.locator('.swiper-slide-active');
+    await expect(slide.getByRole('heading')).toBeVisible();
+    expect(await undersized(slide)).toEqual([]);
+  });
+}
 
 /** The relative luminance of a computed CSS colour, 0 for black to 1 for white. */
 function luminance(color: string): number {
