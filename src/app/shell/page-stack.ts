@@ -16,6 +16,7 @@ export class PageStack {
   private document: Document | null = null;
   /** For each page above the root, what had focus when it was pushed. */
   private readonly openers: (Element | null)[] = [];
+  private pushing = false;
 
   /** With the document, focus follows the pages: it is not left on one that went out of sight. */
   attach(nav: NavStack, document?: Document): void {
@@ -23,7 +24,21 @@ export class PageStack {
     this.document = document ?? null;
   }
 
+  /** A push while another is under way is a second tap on the same button: it opens nothing. */
   async push(load: () => Promise<Type<unknown>>, params?: Record<string, unknown>): Promise<void> {
+    if (this.pushing) return;
+    this.pushing = true;
+    try {
+      await this.pushNow(load, params);
+    } finally {
+      this.pushing = false;
+    }
+  }
+
+  private async pushNow(
+    load: () => Promise<Type<unknown>>,
+    params?: Record<string, unknown>,
+  ): Promise<void> {
     const opener = this.document?.activeElement ?? null;
     const component = await load();
     await this.nav?.push(component, params);

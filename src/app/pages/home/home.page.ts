@@ -110,6 +110,8 @@ export class HomePage {
   /** The translated tables; until the device's language is known only English is needed. */
   private tables: MessageTables = [];
   private entered = false;
+  private scanStarted = false;
+  private updatingAll = false;
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
@@ -132,6 +134,9 @@ export class HomePage {
   }
 
   checkUpdates(): void {
+    // A second tap can land before the overlay is up; the app scans once per start.
+    if (this.scanStarted) return;
+    this.scanStarted = true;
     this.updateService.prepareAppAndUpdateData();
     this.loading
       .present({
@@ -157,6 +162,9 @@ export class HomePage {
 
   /** Update-all: the device never allows it, so it always ends in the failure dialog. */
   guncelle(): void {
+    // A second tap can land before the overlay is up; it would bring a second overlay and dialog.
+    if (this.updatingAll) return;
+    this.updatingAll = true;
     const overlayTexts = this.language();
     this.loading
       .present({
@@ -181,7 +189,8 @@ export class HomePage {
           htmlAttributes: { dir: this.direction() },
         });
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => (this.updatingAll = false));
   }
 
   back(deck: SlideDeck): void {
