@@ -229,6 +229,32 @@ test('a forward swipe moves one slide, counts when it ends and locks swiping; a 
   await expect(slideTitle(page)).toHaveText('Tap Menu Button at Play Store');
 });
 
+test.describe('on a 412×915 phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  // Role queries skip what is hidden from screen readers.
+  for (const [answer, then] of [
+    ['No', (page: Page) => page.getByRole('button', { name: 'Update All' })],
+    ['Yes!', (page: Page) => activeSlide(page).getByRole('button', { name: 'Continue' })],
+  ] as const) {
+    test(`"${answer}" tapped while the overlay is still up leaves the app to screen readers`, async ({
+      page,
+    }) => {
+      await toResults(page);
+      const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+      await page.getByRole('button', { name: 'Update All' }).click();
+      await dialogShown();
+      // The screen behind the dialog is out of a screen reader's reach while the dialog is up...
+      await expect(page.getByRole('button', { name: 'Manage Apps' })).toHaveCount(0);
+      await page.getByRole('alertdialog').getByRole('button', { name: answer }).click();
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('dialog', { name: 'Starting Update Process' })).toHaveCount(0);
+      // ...and back in it once both have closed.
+      await expect(then(page)).toBeVisible();
+    });
+  }
+});
+
 test.describe('on a 360×800 phone, by keyboard alone', () => {
   test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
 

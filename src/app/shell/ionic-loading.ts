@@ -2,7 +2,8 @@ import type { Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
 
-import { openerOf, returnFocus } from './focus-return';
+import { openerOf } from './focus-return';
+import { overlayClosed } from './overlay-closed';
 import type { LoadingHandle } from './overlays';
 
 /** Creates and presents one of Ionic's loading overlays; loaded with the first one. */
@@ -13,7 +14,7 @@ export async function presentLoading(
   const loading = await injector.get(LoadingController).create(options);
   const opener = openerOf(loading, document.activeElement);
   const willDismiss = loading.onWillDismiss().then(() => undefined);
-  void loading.onDidDismiss().then(() => returnFocus(document, opener));
+  void loading.onDidDismiss().then(() => overlayClosed(document, opener));
   await loading.present();
   return { willDismiss };
 }
