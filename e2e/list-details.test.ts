@@ -227,6 +227,9 @@ test("the keyboard reaches an item's actions without sliding", async ({ page }) 
   await expect(page.getByRole('button', { name: 'Export APK' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+  // The screen under the sheet is out of the keyboard's reach, as under the phone's own sheet.
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('app-root'))).toBe(false);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Share' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Export APK' })).toBeHidden();

@@ -36,7 +36,7 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
 .stand-in-lines dt { font-weight: 700; font-size: 12px; color: #555; }
 .stand-in-lines dd { margin: 0 0 8px; word-break: break-all; }
 .stand-in-actions { display: flex; gap: 8px; justify-content: flex-end; flex-wrap: wrap; }
-.stand-in-button { min-height: 40px; padding: 0 14px; border: 1px solid #7a6400; border-radius: 6px;
+.stand-in-button { min-width: 48px; min-height: 48px; padding: 0 14px; border: 1px solid #7a6400; border-radius: 6px;
   background: #fff; font: inherit; cursor: pointer; }
 .stand-in-button:focus-visible { outline: 3px solid #1f4e9c; outline-offset: 2px; }
 @media (max-width: 719px) {

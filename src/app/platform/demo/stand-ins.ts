@@ -52,8 +52,20 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
     }
     card.append(list);
   }
+  // Modal as the phone's own dialogs are: what lies under the card can be neither
+  // tapped nor tabbed to, so that no second stand-in opens beneath the first.
+  const covered = [...screen.children].filter(
+    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+  );
+  for (const node of covered) node.inert = true;
+  // Escape closes the card on top wherever focus is, even once Tab has taken it out of the phone.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !layer.nextElementSibling) close();
+  };
   const close = () => {
+    document.removeEventListener('keydown', onKey);
     layer.remove();
+    for (const node of covered) node.inert = false;
     previousFocus?.focus?.();
   };
   const actions = element('div', 'stand-in-actions');
@@ -67,9 +79,7 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
     actions.append(node);
   }
   card.append(actions);
-  layer.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') close();
-  });
+  document.addEventListener('keydown', onKey);
   layer.append(card);
   screen.append(layer);
   actions.querySelector('button')?.focus();
