@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,6 +11,7 @@ import {
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -29,7 +31,6 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
-import type { VirtualItem } from '@tanstack/virtual-core';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, arrowRedo, expand, funnel, shareSocial } from 'ionicons/icons';
 
@@ -43,6 +44,7 @@ import { AlertDialog } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
 import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
 import { detailTexts } from './details';
+import { DrawnItem, DrawnRows, drawnItems } from './drawn-items';
 import { TrustedIconPipe } from './trusted-icon.pipe';
 import { UsMediumDatePipe } from './us-medium-date.pipe';
 
@@ -59,20 +61,6 @@ const FURTHER_LINE_PX = 22;
 
 /** What a hidden item shows: nothing. */
 const NO_APP: InstalledApp = Object.freeze({});
-
-interface DrawnSource {
-  generation: number;
-  rows: VirtualItem[];
-  count: number;
-}
-
-/** An item in the page: a row of the list, or, without one, a hidden item kept for reuse. */
-interface DrawnItem {
-  row?: VirtualItem;
-  index: number;
-  generation: number;
-  key: string;
-}
 
 function estimatedHeight(app: InstalledApp | undefined): number {
   if (!app) return THREE_LINE_ITEM_PX;
@@ -115,6 +103,7 @@ export class UpdateListPage implements OnInit {
   private readonly alerts = inject(AlertDialog);
   private readonly shareSheet = inject(ShareSheet);
   private readonly pageStack = inject(PageStack);
+  private readonly appRef = inject(ApplicationRef);
 
   /** The page parameter: true lists all apps, anything else only those with an update. */
   readonly allApps = input<unknown>();
@@ -132,12 +121,17 @@ export class UpdateListPage implements OnInit {
   /** Where the items start in the scrolled content: below the hint and the list's own margin. */
   private readonly listTop = signal(0);
 
+  /** A number for each app listed since the screen opened, by which its measured height is kept. */
+  private readonly appKeys = new Map<InstalledApp | undefined, number>();
+
   /** Only the items near the screen are built; those the list scrolls away from are let go. */
   protected readonly rows = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const results = this.searchResults();
     return {
       scrollElement: this.scrollElement(),
       count: results.length,
+      // A height measured belongs to its app, wherever a later search puts it.
+      getItemKey: (index) => this.keyOf(results[index]),
       estimateSize: (index) => estimatedHeight(results[index]),
       overscan: ITEMS_BEYOND_THE_SCREEN,
       scrollMargin: this.listTop(),
@@ -154,35 +148,23 @@ export class UpdateListPage implements OnInit {
     };
   });
 
-  /**
-   * Items are kept by their place in the list, so that a search refills the
-   * items built instead of building new ones. Those beyond the end of a
-   * shorter set of results stay built, hidden, until a longer one fills them
-   * again: rebuilding an item costs far more than refilling it. An item slid
-   * open is never refilled: its options would show beside another app. After
-   * it, a search builds a fresh set.
-   */
+  /** After an item was slid open, a search builds a fresh set of items (`drawnItems`). */
   private anItemMayBeOpen = false;
   private readonly generation = signal(0);
+  private nextItemKey = 0;
   /** The items to draw, each with its place and the key its built item is kept by. */
-  protected readonly drawn = linkedSignal<DrawnSource, readonly DrawnItem[]>({
+  protected readonly drawn = linkedSignal<Omit<DrawnRows, 'scrolling'>, readonly DrawnItem[]>({
     source: () => ({
       generation: this.generation(),
       rows: this.rows.getVirtualItems(),
       count: this.searchResults().length,
     }),
-    computation: ({ generation, rows, count }, previous) => {
-      const shown: DrawnItem[] = rows.map((row) => ({
-        row,
-        index: row.index,
-        generation,
-        key: `${generation}:${row.index}`,
-      }));
-      const spare = (previous?.value ?? [])
-        .filter((item) => item.generation === generation && item.index >= count)
-        .map(({ index, key }) => ({ index, generation, key }));
-      return [...shown, ...spare];
-    },
+    computation: (source, previous) =>
+      drawnItems(
+        { ...source, scrolling: untracked(() => this.rows.isScrolling()) },
+        previous?.value ?? [],
+        () => String(this.nextItemKey++),
+      ),
   });
 
   constructor() {
@@ -215,8 +197,6 @@ export class UpdateListPage implements OnInit {
     this.searchResults.set(
       matchingApps(this.updateService.applicationList, this.categoryFilter(), this.searchText()),
     );
-    // The heights measured belong to the apps that stood at each place before.
-    this.rows.measure();
     // A new set of results is read from its start.
     this.rows.scrollToOffset(0);
   }
@@ -224,6 +204,9 @@ export class UpdateListPage implements OnInit {
   searchChanged(event: SearchbarCustomEvent): void {
     this.searchText.set(event.detail.value ?? '');
     this.search();
+    // Drawn in the key press's own task, so that the work overlaps the wait for the next
+    // frame: left to the scheduler, it would run in that frame and delay it.
+    queueMicrotask(() => this.appRef.tick());
   }
 
   filterClicked(): void {
@@ -343,6 +326,15 @@ export class UpdateListPage implements OnInit {
     if (event.detail === 0) toggle.focus();
     this[option](app);
     sliding.close().catch(() => undefined);
+  }
+
+  private keyOf(app: InstalledApp | undefined): number {
+    let key = this.appKeys.get(app);
+    if (key === undefined) {
+      key = this.appKeys.size;
+      this.appKeys.set(app, key);
+    }
+    return key;
   }
 
   private followTheScrollElement(): void {
