@@ -81,17 +81,26 @@ export class UpdateService {
   private takeStorePage(app: InstalledApp, page: string): void {
     const config = this.configurationService;
     const link = storeLink(config.text('storeAddressPrefix'), app);
-    const play: StoreInfo = app.play ?? {};
-    if (link === undefined) delete play.link;
-    // An unchanged address stays the string its request went out with, not a second copy.
-    else if (play.link !== link) play.link = link;
-    const { version, ...fixedFacts } = extractStoreFacts(
+    const facts = extractStoreFacts(
       page,
       config.text('parserStartFrom'),
       config.text('parserEndAt'),
     );
-    Object.assign(play, fixedFacts);
-    play.version = version;
+    const { version } = facts;
+    // Written out whole, so that each of thousands of records takes one
+    // allocation of its own size; grown field by field it takes two.
+    const play: StoreInfo = {
+      lastUpdatedDate: facts.lastUpdatedDate,
+      requiredAndroidVersion: facts.requiredAndroidVersion,
+      developer: facts.developer,
+      contentRating: facts.contentRating,
+      inAppProducts: facts.inAppProducts,
+      size: facts.size,
+      version,
+      // An unchanged address stays the string its request went out with, not a second copy.
+      link: app.play?.link === link ? app.play?.link : link,
+    };
+    if (link === undefined) delete play.link;
     app.play = play;
     if (version !== null) {
       const installed = installedVersion(app);

@@ -26,8 +26,15 @@ export class ActivityLog {
     return this.target.deviceActivity;
   }
 
-  record(kind: string, values: Record<string, unknown> = {}): void {
-    const entry: ActivityEntry = Object.freeze({ kind, ...withoutUndefined(values) });
+  /**
+   * Keeps the caller's own object: a literal written at the call has just its
+   * own fields, where one put together here, from all kinds of requests, would
+   * take a second allocation for its fields, and a scan logs one per app.
+   */
+  record(request: ActivityEntry): void {
+    const entry = Object.freeze(
+      Object.values(request).includes(undefined) ? withoutUndefined(request) : request,
+    );
     this.target.deviceActivity.push(entry);
     for (const listener of this.listeners) listener(entry);
   }
@@ -37,6 +44,8 @@ export class ActivityLog {
   }
 }
 
-function withoutUndefined(values: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
+function withoutUndefined(request: ActivityEntry): ActivityEntry {
+  return Object.fromEntries(
+    Object.entries(request).filter(([, value]) => value !== undefined),
+  ) as ActivityEntry;
 }

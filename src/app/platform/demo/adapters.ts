@@ -64,7 +64,7 @@ export class DemoHttpFetcher extends HttpFetcher {
   }
 
   get(url: string): Promise<unknown> {
-    this.device.activity.record('http.get', { url });
+    this.device.activity.record({ kind: 'http.get', url });
     return this.limit(() => this.fetchOnce(url));
   }
 
@@ -98,7 +98,7 @@ export class DemoDeviceStore extends DeviceStore {
   }
 
   async get(key: string): Promise<string> {
-    this.device.activity.record('device.get', { key });
+    this.device.activity.record({ kind: 'device.get', key });
     const settings = this.device.settings.current ?? (await this.device.settings.loaded);
     const value = this.device.storage.getItem(this.keyPrefix(settings) + key);
     if (value === null) throw new Error(`Nothing is stored under "${key}"`);
@@ -106,13 +106,13 @@ export class DemoDeviceStore extends DeviceStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.device.activity.record('device.set', { key, value });
+    this.device.activity.record({ kind: 'device.set', key, value });
     const settings = this.device.settings.current ?? (await this.device.settings.loaded);
     this.device.storage.setItem(this.keyPrefix(settings) + key, value);
   }
 
   async keys(): Promise<unknown> {
-    this.device.activity.record('device.keys');
+    this.device.activity.record({ kind: 'device.keys' });
     const response = await deviceFetch('/inventory');
     return JSON.parse(await response.text()) as unknown;
   }
@@ -142,17 +142,17 @@ export class DemoAdNetwork extends AdNetwork {
   }
 
   createBanner(request: BannerRequest): void {
-    this.device.activity.record('ad.banner', { ...request });
+    this.device.activity.record({ kind: 'ad.banner', ...request });
     showBannerStrip(this.device.bannerStrip, request.unit);
   }
 
   prepareInterstitial(request: InterstitialRequest): void {
-    this.device.activity.record('ad.prepare', { ...request });
+    this.device.activity.record({ kind: 'ad.prepare', ...request });
     this.loaded = true;
   }
 
   showInterstitial(): void {
-    this.device.activity.record('ad.show');
+    this.device.activity.record({ kind: 'ad.show' });
     if (!this.loaded) return;
     this.loaded = false;
     openStandIn(this.device.screen, {
@@ -170,11 +170,11 @@ export class DemoRatingPrompt extends RatingPrompt {
   }
 
   setPreference<K extends keyof RatingPreferences>(name: K, value: RatingPreferences[K]): void {
-    this.device.activity.record('rating.set', { name, value });
+    this.device.activity.record({ kind: 'rating.set', name, value });
   }
 
   showNow(): void {
-    this.device.activity.record('rating.show');
+    this.device.activity.record({ kind: 'rating.show' });
     openStandIn(this.device.screen, {
       className: 'stand-in-rating',
       title: 'Rating prompt',
@@ -193,7 +193,7 @@ export class DemoLanguageQuery extends LanguageQuery {
   }
 
   async preferredLanguage(): Promise<string> {
-    this.device.activity.record('language.query');
+    this.device.activity.record({ kind: 'language.query' });
     const { language } = this.device.settings.current ?? (await this.device.settings.loaded);
     if (language === null) throw new Error('The preferred language cannot be had');
     return language ?? this.browserLanguage;
@@ -206,14 +206,14 @@ export class DemoMailComposer extends MailComposer {
   }
 
   async checkAvailable(): Promise<void> {
-    this.device.activity.record('mail.check');
+    this.device.activity.record({ kind: 'mail.check' });
     const { mail } = this.device.settings.current ?? (await this.device.settings.loaded);
     if (!mail) throw new Error('No mail account is set up');
   }
 
   compose(mail: { to: string[]; subject: string }): void {
     const to = mail.to.join(', ');
-    this.device.activity.record('mail.compose', { to, subject: mail.subject });
+    this.device.activity.record({ kind: 'mail.compose', to, subject: mail.subject });
     openStandIn(this.device.screen, {
       className: 'stand-in-mail',
       title: 'New mail',
@@ -232,7 +232,7 @@ export class DemoExternalBrowser extends ExternalBrowser {
   }
 
   open(url: string): void {
-    this.device.activity.record('browser.open', { url });
+    this.device.activity.record({ kind: 'browser.open', url });
   }
 }
 
@@ -242,7 +242,7 @@ export class DemoWindowOpener extends WindowOpener {
   }
 
   open(url: string): void {
-    this.device.activity.record('window.open', { url });
+    this.device.activity.record({ kind: 'window.open', url });
   }
 }
 
@@ -252,7 +252,7 @@ export class DemoStoreOpener extends StoreOpener {
   }
 
   open(packageName: string): void {
-    this.device.activity.record('storeapp.open', { packageName });
+    this.device.activity.record({ kind: 'storeapp.open', packageName });
   }
 }
 
@@ -263,7 +263,7 @@ export class DemoShareSheet extends ShareSheet {
 
   async share(request: ShareRequest): Promise<void> {
     const { text, subject, file, url } = request;
-    this.device.activity.record('share', { text, subject, file, url });
+    this.device.activity.record({ kind: 'share', text, subject, file, url });
     const { shareError: failure } =
       this.device.settings.current ?? (await this.device.settings.loaded);
     if (failure !== undefined) throw new Error(failure);
@@ -292,7 +292,7 @@ export class DemoMessageBox extends MessageBox {
   }
 
   show(text: string): void {
-    this.device.activity.record('messagebox', { text });
+    this.device.activity.record({ kind: 'messagebox', text });
     window.alert(text);
   }
 }
@@ -303,7 +303,7 @@ export class DemoSplashScreen extends SplashScreen {
   }
 
   hide(): void {
-    this.device.activity.record('splash.hide');
+    this.device.activity.record({ kind: 'splash.hide' });
   }
 }
 
@@ -313,7 +313,7 @@ export class DemoStatusBar extends StatusBar {
   }
 
   setDefaultStyle(): void {
-    this.device.activity.record('statusbar.default');
+    this.device.activity.record({ kind: 'statusbar.default' });
   }
 }
 
