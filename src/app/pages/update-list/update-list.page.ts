@@ -1,5 +1,4 @@
 import {
-  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -103,7 +102,6 @@ export class UpdateListPage implements OnInit {
   private readonly alerts = inject(AlertDialog);
   private readonly shareSheet = inject(ShareSheet);
   private readonly pageStack = inject(PageStack);
-  private readonly appRef = inject(ApplicationRef);
 
   /** The page parameter: true lists all apps, anything else only those with an update. */
   readonly allApps = input<unknown>();
@@ -121,17 +119,12 @@ export class UpdateListPage implements OnInit {
   /** Where the items start in the scrolled content: below the hint and the list's own margin. */
   private readonly listTop = signal(0);
 
-  /** A number for each app listed since the screen opened, by which its measured height is kept. */
-  private readonly appKeys = new Map<InstalledApp | undefined, number>();
-
   /** Only the items near the screen are built; those the list scrolls away from are let go. */
   protected readonly rows = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const results = this.searchResults();
     return {
       scrollElement: this.scrollElement(),
       count: results.length,
-      // A height measured belongs to its app, wherever a later search puts it.
-      getItemKey: (index) => this.keyOf(results[index]),
       estimateSize: (index) => estimatedHeight(results[index]),
       overscan: ITEMS_BEYOND_THE_SCREEN,
       scrollMargin: this.listTop(),
@@ -197,6 +190,10 @@ export class UpdateListPage implements OnInit {
     this.searchResults.set(
       matchingApps(this.updateService.applicationList, this.categoryFilter(), this.searchText()),
     );
+    // The heights measured belong to the apps that stood at each place before. The list's
+    // notice of it also draws the new results within the key press's own task, so that the
+    // work overlaps the wait for the next frame rather than running in it.
+    this.rows.measure();
     // A new set of results is read from its start.
     this.rows.scrollToOffset(0);
   }
@@ -204,9 +201,6 @@ export class UpdateListPage implements OnInit {
   searchChanged(event: SearchbarCustomEvent): void {
     this.searchText.set(event.detail.value ?? '');
     this.search();
-    // Drawn in the key press's own task, so that the work overlaps the wait for the next
-    // frame: left to the scheduler, it would run in that frame and delay it.
-    queueMicrotask(() => this.appRef.tick());
   }
 
   filterClicked(): void {
@@ -326,15 +320,6 @@ export class UpdateListPage implements OnInit {
     if (event.detail === 0) toggle.focus();
     this[option](app);
     sliding.close().catch(() => undefined);
-  }
-
-  private keyOf(app: InstalledApp | undefined): number {
-    let key = this.appKeys.get(app);
-    if (key === undefined) {
-      key = this.appKeys.size;
-      this.appKeys.set(app, key);
-    }
-    return key;
   }
 
   private followTheScrollElement(): void {
