@@ -80,6 +80,47 @@ for (const [direction, language, scanLabel] of [
   });
 }
 
+/** The buttons in `scope` that a finger could miss: under 48 px in either direction. */
+async function undersized(scope: Locator): Promise<string[]> {
+  const small: string[] = [];
+  for (const button of await scope.getByRole('button').all()) {
+    const { width, height } = await box(button);
+    if (width < 48 || height < 48) {
+      // An Ionic button's label sits outside the shadow root that holds its native button.
+      const label = await button.evaluate((native) => {
+        const root = native.getRootNode();
+        return (root instanceof ShadowRoot ? root.host : native).textContent?.trim();
+      });
+      small.push(`${label} ${Math.round(width)}×${Math.round(height)}`);
+    }
+  }
+  return small;
+}
+
+// Persian has the shortest answers and the shortest Continue.
+for (const [language, scanLabel] of [
+  ['en-US', 'Scan'],
+  ['fa-IR', 'بررسی'],
+] as const) {
+  test(`the results, the failure dialog and the walkthrough have buttons a finger can hit, in ${language}`, async ({
+    page,
+  }) => {
+    await toResults(page, language, scanLabel);
+    const card = page.locator('app-home ion-card');
+    expect(await undersized(card)).toEqual([]);
+    const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+    // Update All is the card's last button.
+    await card.getByRole('button').last().click();
+    await dialogShown();
+    const dialog = page.getByRole('alertdialog');
+    expect(await undersized(dialog)).toEqual([]);
+    await dialog.getByRole('button').first().click();
+    const slide = page.locator('.swiper-slide-active');
+    await expect(slide.getByRole('heading')).toBeVisible();
+    expect(await undersized(slide)).toEqual([]);
+  });
+}
+
 /** The relative luminance of a computed CSS colour, 0 for black to 1 for white. */
 function luminance(color: string): number {
   const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((channel) => {

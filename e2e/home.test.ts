@@ -123,3 +123,47 @@ test('the list buttons open all apps or only the updates, and back returns to th
     await expect(countLine(page)).toHaveText('2 updates found.');
   }
 });
+
+test.describe('on a 360×800 phone', () => {
+  test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
+
+  test('a double tap scans once, opens one screen and one dialog', async ({ page }) => {
+    const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+    await page.getByRole('button', { name: 'Scan' }).dblclick();
+    await shown();
+    await page.clock.runFor(10_000);
+    await expect(countLine(page)).toBeVisible();
+    expect(await activityOf(page, 'device.keys')).toHaveLength(1);
+
+    for (const name of ['Manage Apps', 'Settings']) {
+      await page.getByRole('button', { name, exact: true }).dblclick();
+      const back = page
+        .locator('app-update-list, app-settings')
+        .getByRole('button', { name: 'Back' });
+      await back.click();
+      await expect(page.locator('app-update-list, app-settings'), name).toHaveCount(0);
+    }
+
+    const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+    await page.getByRole('button', { name: 'Update All' }).dblclick();
+    await dialogShown();
+    await page.clock.runFor(1000);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('on a 412×915 phone, by keyboard alone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  test('the scan leaves focus on the results, not on the page, once its button is gone', async ({
+    page,
+  }) => {
+    const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+    await page.getByRole('button', { name: 'Scan' }).focus();
+    await page.keyboard.press('Enter');
+    await shown();
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeFocused();
+  });
+});

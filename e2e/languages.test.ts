@@ -31,6 +31,22 @@ async function scan(page: Page, label: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
 }
 
+/** Buttons named in Latin letters on a screen in another script, where a reader would speak them in the wrong voice. */
+const englishNotMarked = (page: Page) =>
+  page.locator('app-home ion-button').evaluateAll((buttons) =>
+    buttons
+      .filter((button) => button.checkVisibility() && !button.closest('[inert]'))
+      .filter((button) => button.closest('[lang]')?.getAttribute('lang') !== 'en')
+      // Ionic hands an icon button's name on to the native button inside it.
+      .map(
+        (button) =>
+          button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+          button.textContent?.trim() ??
+          '',
+      )
+      .filter((name) => /[A-Za-z]/.test(name)),
+  );
+
 test('Portuguese of Brazil: the home screen, its dialog and the walkthrough speak Portuguese', async ({
   page,
 }) => {
@@ -67,10 +83,12 @@ test('Arabic lays the home screen, its overlays and the walkthrough out right to
   expect(spinner && text && spinner.x > text.x + text.width).toBe(true);
   await page.clock.runFor(10_000);
   await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+  expect(await englishNotMarked(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'تحديث الكل' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'نعم!' }).click();
   await expect(page.locator('.walkthrough')).toHaveAttribute('dir', 'rtl');
+  expect(await englishNotMarked(page)).toEqual([]);
   // The English instruction keeps its own direction: its full stop stays at its end.
   const instruction = page.locator('.swiper-slide').nth(1).locator('p');
   await expect(instruction).toHaveText('Tap the circle button at the top-right.');

@@ -192,3 +192,21 @@ test('back returns to the home screen as it was left', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
   expect(await activityOf(page, 'device.keys')).toHaveLength(1);
 });
+
+test.describe('on a 360×800 phone, by keyboard alone', () => {
+  test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
+
+  test('focus goes to the screen and back to the gear, not to the page left behind', async ({
+    page,
+  }) => {
+    await openApp(page, device);
+    const gear = page.getByRole('button', { name: 'Settings' });
+    await gear.focus();
+    await page.keyboard.press('Enter');
+    const back = page.locator('app-settings').getByRole('button', { name: 'Back' });
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-settings')).toHaveCount(0);
+    await expect(gear).toBeFocused();
+  });
+});

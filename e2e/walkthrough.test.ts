@@ -228,3 +228,82 @@ test('a forward swipe moves one slide, counts when it ends and locks swiping; a 
   await swipe(page, 'forward');
   await expect(slideTitle(page)).toHaveText('Tap Menu Button at Play Store');
 });
+
+test.describe('on a 412×915 phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  // Role queries skip what is hidden from screen readers.
+  for (const [answer, then] of [
+    ['No', (page: Page) => page.getByRole('button', { name: 'Update All' })],
+    ['Yes!', (page: Page) => activeSlide(page).getByRole('button', { name: 'Continue' })],
+  ] as const) {
+    test(`"${answer}" tapped while the overlay is still up leaves the app to screen readers`, async ({
+      page,
+    }) => {
+      await toResults(page);
+      const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+      await page.getByRole('button', { name: 'Update All' }).click();
+      await dialogShown();
+      // The screen behind the dialog is out of a screen reader's reach while the dialog is up...
+      await expect(page.getByRole('button', { name: 'Manage Apps' })).toHaveCount(0);
+      await page.getByRole('alertdialog').getByRole('button', { name: answer }).click();
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('dialog', { name: 'Starting Update Process' })).toHaveCount(0);
+      // ...and back in it once both have closed.
+      await expect(then(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe('on a 360×800 phone, by keyboard alone', () => {
+  test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
+
+  test('focus goes from the dialog to the walkthrough and back, never falling to the page', async ({
+    page,
+  }) => {
+    await toResults(page);
+    const updateAllButton = page.getByRole('button', { name: 'Update All' });
+    const dialog = page.getByRole('alertdialog', { name: 'Update Failure' });
+    const openDialog = async () => {
+      const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+      await updateAllButton.focus();
+      await page.keyboard.press('Enter');
+      await dialogShown();
+      // The loading overlay that held focus while the dialog came up closes meanwhile.
+      await page.clock.runFor(1000);
+    };
+    await openDialog();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(updateAllButton).toBeFocused();
+
+    await openDialog();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Yes!' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const slide = activeSlide(page);
+    await expect(slide.getByRole('button', { name: 'Continue' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(slideTitle(page)).toHaveText('Tap Menu Button at Play Store');
+    await expect(slide.getByRole('button', { name: 'Continue' })).toBeFocused();
+
+    // Tab keeps to the showing slide: a button of another would bring that slide in.
+    await page.keyboard.press('Shift+Tab');
+    await expect(slide.getByRole('button', { name: 'Back' })).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const onOtherSlide = await page.evaluate(
+        () => !!document.activeElement?.closest('.swiper-slide:not(.swiper-slide-active)'),
+      );
+      expect(onOtherSlide, key).toBe(false);
+    }
+    await expect(slideTitle(page)).toHaveText('Tap Menu Button at Play Store');
+
+    await slide.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(slideTitle(page)).toHaveText("Find the 'Play Store'");
+    await expect(slide.getByRole('button', { name: 'Back' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(updateAllButton).toBeFocused();
+  });
+});

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   inject,
   viewChild,
 } from '@angular/core';
@@ -12,21 +13,26 @@ import { StartupNoticeService } from '../notice/startup-notice.service';
 import { HomePage } from '../pages/home/home.page';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/ports';
 import { BackButton } from './back-button';
+import { SCREENS_ID } from './overlays';
 import { PageStack } from './page-stack';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="rootPage" /></ion-app>`,
+  // The id names the screens' container to Ionic's overlays, which hide it from screen readers
+  // while they are up; without a router it is not found otherwise.
+  template: `<ion-app><ion-nav [id]="screensId" [root]="rootPage" /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {
   /** Held so that the notice service exists, and arms its work, before anything else. */
   readonly firebaseService = inject(StartupNoticeService);
   readonly rootPage = HomePage;
+  protected readonly screensId = SCREENS_ID;
 
   private readonly nav = viewChild.required(IonNav);
   private readonly pageStack = inject(PageStack);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     const splash = inject(SplashScreen);
@@ -40,6 +46,6 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.pageStack.attach(this.nav());
+    this.pageStack.attach(this.nav(), this.document);
   }
 }

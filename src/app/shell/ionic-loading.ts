@@ -2,6 +2,8 @@ import type { Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
 
+import { openerOf } from './focus-return';
+import { overlayClosed } from './overlay-closed';
 import type { LoadingHandle } from './overlays';
 
 /** Creates and presents one of Ionic's loading overlays; loaded with the first one. */
@@ -10,7 +12,9 @@ export async function presentLoading(
   options: LoadingOptions,
 ): Promise<LoadingHandle> {
   const loading = await injector.get(LoadingController).create(options);
+  const opener = openerOf(loading, document.activeElement);
   const willDismiss = loading.onWillDismiss().then(() => undefined);
+  void loading.onDidDismiss().then(() => overlayClosed(document, opener));
   await loading.present();
   return { willDismiss };
 }

@@ -1,5 +1,8 @@
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
+/** The element that holds the screens; Ionic's overlays hide it from screen readers while they are up. */
+export const SCREENS_ID = 'ion-view-container-root';
+
 /**
  * The screen framework's modal alerts and loading overlays, behind tokens so
  * that services can be tested without a DOM. Bound to Ionic's controllers in

@@ -34,6 +34,7 @@ import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18
 import { LanguageQuery, PlatformReady } from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../shell/back-button';
+import { FocusOnArrival } from '../../shell/focus-on-arrival';
 import { AlertDialog, LoadingOverlay } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
 import { SlideDeck } from './slide-deck';
@@ -65,6 +66,7 @@ const loadIcons = () => import('./home-icons');
   host: { '[attr.dir]': 'direction()' },
   imports: [
     WalkthroughComponent,
+    FocusOnArrival,
     IonBadge,
     IonButton,
     IonButtons,
@@ -102,10 +104,14 @@ export class HomePage {
   /** The walkthrough's deck while it is shown. */
   slidesAsChild: SlideDeck | null = null;
   protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  /** The walkthrough's buttons went with it: focus goes back to the button that led there. */
+  protected readonly leftWalkthrough = signal(false);
   private readonly iconsDefined = signal(false);
   /** The translated tables; until the device's language is known only English is needed. */
   private tables: MessageTables = [];
   private entered = false;
+  private scanStarted = false;
+  private updatingAll = false;
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
@@ -128,6 +134,9 @@ export class HomePage {
   }
 
   checkUpdates(): void {
+    // A second tap can land before the overlay is up; the app scans once per start.
+    if (this.scanStarted) return;
+    this.scanStarted = true;
     this.updateService.prepareAppAndUpdateData();
     this.loading
       .present({
@@ -153,6 +162,9 @@ export class HomePage {
 
   /** Update-all: the device never allows it, so it always ends in the failure dialog. */
   guncelle(): void {
+    // A second tap can land before the overlay is up; it would bring a second overlay and dialog.
+    if (this.updatingAll) return;
+    this.updatingAll = true;
     const overlayTexts = this.language();
     this.loading
       .present({
@@ -177,7 +189,8 @@ export class HomePage {
           htmlAttributes: { dir: this.direction() },
         });
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => (this.updatingAll = false));
   }
 
   back(deck: SlideDeck): void {
@@ -272,5 +285,6 @@ export class HomePage {
   private closeWalkthrough(): void {
     this.slideScreen.set(false);
     this.slidesAsChild = null;
+    this.leftWalkthrough.set(true);
   }
 }

@@ -21,6 +21,7 @@ import Swiper from 'swiper';
 import { A11y, Pagination } from 'swiper/modules';
 
 import { SECOND_SLIDE_DESCRIPTION, Slide } from '../../i18n/message-table';
+import { FOCUS_FALLBACK, focusControl, focusWhenDrawn } from '../../shell/focus-return';
 import { SlideDeck } from './slide-deck';
 
 /**
@@ -71,11 +72,40 @@ export class WalkthroughComponent {
         modules: [Pagination, A11y],
         pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination') },
         a11y: { enabled: true },
-        on: { slideNextTransitionEnd: () => this.swipedNext.emit() },
+        on: {
+          slideNextTransitionEnd: () => this.swipedNext.emit(),
+          slideChange: (swiper) => this.showOnly(swiper),
+        },
       });
+      this.showOnly(this.swiper);
       this.deckReady.emit(this.deck);
+      // The button that opened the walkthrough is gone with the home screen's card.
+      void focusWhenDrawn(this.activeSlide(this.swiper).querySelector(`[${FOCUS_FALLBACK}]`));
     });
     inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+  }
+
+  /**
+   * Only the showing slide can be reached by Tab or a screen reader: the deck
+   * would otherwise bring a slide in when one of its buttons takes focus,
+   * moving past the walkthrough's own buttons. Focus on a slide that leaves
+   * goes to the same button on the one that comes.
+   */
+  private showOnly(swiper: Swiper): void {
+    const active = this.activeSlide(swiper);
+    const focused = swiper.el.ownerDocument.activeElement;
+    const leaving = swiper.slides.find(
+      (slide) => slide !== active && !slide.inert && !!focused && slide.contains(focused),
+    );
+    const carried = leaving
+      ? [...leaving.querySelectorAll('ion-button')].findIndex((button) => button.contains(focused))
+      : -1;
+    for (const slide of swiper.slides) slide.inert = slide !== active;
+    if (carried >= 0) focusControl(active.querySelectorAll('ion-button')[carried]);
+  }
+
+  private activeSlide(swiper: Swiper): HTMLElement {
+    return swiper.slides[swiper.activeIndex] ?? swiper.el;
   }
 
   protected back(): void {
