@@ -10,6 +10,7 @@ import {
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -29,7 +30,6 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
-import type { VirtualItem } from '@tanstack/virtual-core';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, arrowRedo, expand, funnel, shareSocial } from 'ionicons/icons';
 
@@ -43,6 +43,7 @@ import { AlertDialog } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
 import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
 import { detailTexts } from './details';
+import { DrawnItem, DrawnRows, drawnItems } from './drawn-items';
 import { TrustedIconPipe } from './trusted-icon.pipe';
 import { UsMediumDatePipe } from './us-medium-date.pipe';
 
@@ -59,20 +60,6 @@ const FURTHER_LINE_PX = 22;
 
 /** What a hidden item shows: nothing. */
 const NO_APP: InstalledApp = Object.freeze({});
-
-interface DrawnSource {
-  generation: number;
-  rows: VirtualItem[];
-  count: number;
-}
-
-/** An item in the page: a row of the list, or, without one, a hidden item kept for reuse. */
-interface DrawnItem {
-  row?: VirtualItem;
-  index: number;
-  generation: number;
-  key: string;
-}
 
 function estimatedHeight(app: InstalledApp | undefined): number {
   if (!app) return THREE_LINE_ITEM_PX;
@@ -154,35 +141,23 @@ export class UpdateListPage implements OnInit {
     };
   });
 
-  /**
-   * Items are kept by their place in the list, so that a search refills the
-   * items built instead of building new ones. Those beyond the end of a
-   * shorter set of results stay built, hidden, until a longer one fills them
-   * again: rebuilding an item costs far more than refilling it. An item slid
-   * open is never refilled: its options would show beside another app. After
-   * it, a search builds a fresh set.
-   */
+  /** After an item was slid open, a search builds a fresh set of items (`drawnItems`). */
   private anItemMayBeOpen = false;
   private readonly generation = signal(0);
+  private nextItemKey = 0;
   /** The items to draw, each with its place and the key its built item is kept by. */
-  protected readonly drawn = linkedSignal<DrawnSource, readonly DrawnItem[]>({
+  protected readonly drawn = linkedSignal<Omit<DrawnRows, 'scrolling'>, readonly DrawnItem[]>({
     source: () => ({
       generation: this.generation(),
       rows: this.rows.getVirtualItems(),
       count: this.searchResults().length,
     }),
-    computation: ({ generation, rows, count }, previous) => {
-      const shown: DrawnItem[] = rows.map((row) => ({
-        row,
-        index: row.index,
-        generation,
-        key: `${generation}:${row.index}`,
-      }));
-      const spare = (previous?.value ?? [])
-        .filter((item) => item.generation === generation && item.index >= count)
-        .map(({ index, key }) => ({ index, generation, key }));
-      return [...shown, ...spare];
-    },
+    computation: (source, previous) =>
+      drawnItems(
+        { ...source, scrolling: untracked(() => this.rows.isScrolling()) },
+        previous?.value ?? [],
+        () => String(this.nextItemKey++),
+      ),
   });
 
   constructor() {
@@ -215,7 +190,9 @@ export class UpdateListPage implements OnInit {
     this.searchResults.set(
       matchingApps(this.updateService.applicationList, this.categoryFilter(), this.searchText()),
     );
-    // The heights measured belong to the apps that stood at each place before.
+    // The heights measured belong to the apps that stood at each place before. The list's
+    // notice of it also draws the new results within the key press's own task, so that the
+    // work overlaps the wait for the next frame rather than running in it.
     this.rows.measure();
     // A new set of results is read from its start.
     this.rows.scrollToOffset(0);
