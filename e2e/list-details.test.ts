@@ -185,6 +185,24 @@ async function slideOpen(page: Page, name: string) {
   await page.mouse.up();
 }
 
+test('a double tap on an item opens one dialog and counts one opportunity', async ({ page }) => {
+  const item = page.getByRole('heading', { name: 'Offline Maps', exact: true });
+  let shown = await nextOverlayShown(page, 'ionAlertDidPresent');
+  await item.click();
+  // Closed before the next ad is ready, so that no ad covers the list at the next tap.
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await shown();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  shown = await nextOverlayShown(page, 'ionAlertDidPresent');
+  await item.dblclick();
+  await shown();
+  await page.clock.runFor(1000);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  expect(await opportunities(page)).toBe(3);
+});
+
 test('sliding an item reveals its options; sharing the file counts nothing, the link one', async ({
   page,
 }) => {

@@ -143,6 +143,7 @@ export class UpdateListPage implements OnInit {
 
   /** After an item was slid open, a search builds a fresh set of items (`drawnItems`). */
   private anItemMayBeOpen = false;
+  private detailsOpening = false;
   private readonly generation = signal(0);
   private nextItemKey = 0;
   /** The items to draw, each with its place and the key its built item is kept by. */
@@ -228,6 +229,9 @@ export class UpdateListPage implements OnInit {
   }
 
   showDetails(app: InstalledApp): void {
+    // A second tap can land before the dialog is up: it would count and open a second one.
+    if (this.detailsOpening) return;
+    this.detailsOpening = true;
     this.adService.createInterstetial();
     const { exportText, message } = detailTexts(app);
     this.alerts
@@ -244,7 +248,8 @@ export class UpdateListPage implements OnInit {
           { text: 'Export', handler: () => this.share({ text: exportText }) },
         ],
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => (this.detailsOpening = false));
   }
 
   shareApk(app: InstalledApp): void {
