@@ -38,6 +38,7 @@ import { FocusOnArrival } from '../../shell/focus-on-arrival';
 import { AlertDialog, LoadingOverlay } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
 import { SlideDeck } from './slide-deck';
+import { SpokenWhenHeld } from './spoken-when-held';
 import { WalkthroughComponent } from './walkthrough.component';
 
 const SCANNING_OVERLAY_MS = 10000;
@@ -67,6 +68,7 @@ const loadIcons = () => import('./home-icons');
   imports: [
     WalkthroughComponent,
     FocusOnArrival,
+    SpokenWhenHeld,
     IonBadge,
     IonButton,
     IonButtons,
@@ -115,6 +117,9 @@ export class HomePage {
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
+  protected readonly countLine = computed(
+    () => `${this.updatesFound()} ${this.language().bulunanSayi}`,
+  );
 
   constructor() {
     inject(BackButton).onRootBack(() => this.systemBack());
