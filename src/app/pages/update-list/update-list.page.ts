@@ -141,7 +141,10 @@ export class UpdateListPage implements OnInit {
     };
   });
 
-  /** After an item was slid open, a search builds a fresh set of items (`drawnItems`). */
+  /**
+   * An item slid open is never refilled, since its options would show beside
+   * another app: after one was, a search builds a fresh set (`drawnItems`).
+   */
   private anItemMayBeOpen = false;
   private detailsOpening = false;
   private readonly generation = signal(0);
