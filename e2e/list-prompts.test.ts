@@ -86,3 +86,40 @@ test('with ratSys on, the prompt comes 10500 ms after each opening, also after g
   await page.clock.runFor(1);
   expect(await count(page, 'rating.show')).toBe(2);
 });
+
+test.describe('on a 360×800 phone', () => {
+  test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
+
+  test('an interstitial that comes with a screen or a dialog hands focus on to it, not to the page', async ({
+    page,
+  }) => {
+    await openAndLeaveTheList(page);
+    await openAndLeaveTheList(page);
+    await openAndLeaveTheList(page);
+    await page.getByRole('button', { name: 'Manage Apps' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+
+    // Three more opportunities; the fourth is a details dialog that opens beneath the ad.
+    for (let choice = 1; choice <= 3; choice++) {
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const filter = page.getByRole('alertdialog', { name: 'Filter Apps' });
+      await filter.getByRole('button', { name: 'Filter' }).click();
+      await expect(filter).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'Actions for Notes' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Details' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('ion-alert.app-details');
+    await expect(page.locator('ion-alert.app-details:focus-within')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Actions for Notes' })).toBeFocused();
+    expect(await count(page, 'ad.show')).toBe(2);
+  });
+});

@@ -30,9 +30,22 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 let dialogCount = 0;
 
+/** The screen framework's overlays that the app opens. */
+const APP_OVERLAYS = 'ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover';
+
+function shownPage(screen: HTMLElement): Element | undefined {
+  return [...screen.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+}
+
+/** An Ionic control takes focus on the native control in its shadow root. */
+function focusControl(element: Element | null): void {
+  const target = element?.shadowRoot?.querySelector('button') ?? element;
+  if (target instanceof HTMLElement) target.focus();
+}
+
 /** A modal card over the phone screen; returns a function that closes it. */
 export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => void {
-  const previousFocus = document.activeElement as HTMLElement | null;
+  const previousFocus = document.activeElement;
   const layer = element('div', `stand-in-layer ${dialog.className}`);
   // The page takes the language of the app's texts; the stand-ins are English whatever it is.
   layer.lang = 'en';
@@ -62,11 +75,39 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && !layer.nextElementSibling) close();
   };
+  // On the phone an ad or a sheet never holds the web view's focus, so a
+  // dialog of the app that opens meanwhile takes it, and gives it back to the
+  // app's own control when it closes. Here the card holds focus: such a dialog
+  // opens out of reach beneath it, and would hand focus back to the card.
+  const overlaysBefore = new Set(screen.querySelectorAll(APP_OVERLAYS));
+  const focusLost = () =>
+    document.activeElement === null || document.activeElement === document.body;
+  card.addEventListener('focusout', (event) => {
+    if (event.relatedTarget !== null) return;
+    queueMicrotask(() => {
+      if (layer.isConnected && focusLost()) actions.querySelector('button')?.focus();
+    });
+  });
   const close = () => {
     document.removeEventListener('keydown', onKey);
     layer.remove();
     for (const node of covered) node.inert = false;
-    previousFocus?.focus?.();
+    const arrived = [...screen.querySelectorAll<HTMLElement>(APP_OVERLAYS)]
+      .filter((overlay) => !overlaysBefore.has(overlay))
+      .at(-1);
+    if (!arrived) {
+      focusControl(previousFocus);
+      // A screen pushed while the card was up found focus taken and left it there.
+      if (focusLost())
+        focusControl(shownPage(screen)?.querySelector('ion-header ion-button') ?? null);
+      return;
+    }
+    arrived.addEventListener(
+      'didDismiss',
+      () => requestAnimationFrame(() => focusLost() && focusControl(previousFocus)),
+      { once: true },
+    );
+    arrived.focus();
   };
   const actions = element('div', 'stand-in-actions');
   for (const button of dialog.buttons) {
