@@ -28,7 +28,12 @@ const CONNECTIONS_PER_ORIGIN = 6;
 /** What the bare page keeps in flight: as many as it takes for the browser never to wait on the page. */
 const BARE_IN_FLIGHT = 64;
 const LONG_TASK_GOAL_MS = 50;
-const STARTUP_ROUNDS = 25;
+/**
+ * One start's time swings by a quarter or more from the next on a busy machine,
+ * as much as the ratio's whole allowance; the median of this many is steadier,
+ * and the middle half of the round-by-round ratios shows how far to trust it.
+ */
+const STARTUP_ROUNDS = 60;
 /**
  * The start-up figures of the app before its start was trimmed (commit
  * 86626dd), measured with this benchmark in three runs on the same machine.
@@ -597,8 +602,15 @@ function scriptBytes(appDir: string, scripts: readonly string[]) {
   };
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * q + 0.5)] ?? Number.NaN;
+const median = (values: number[]) => quantile(values, 0.5);
+
+/** The middle half of the ratios of starts in the same round, where the machine was alike for both. */
+function roundRatios(runs: StartupRun[], against: StartupRun[]): string {
+  const ratios = runs.map((run, i) => run.firstFrameMs / (against[i]?.firstFrameMs ?? Number.NaN));
+  return `${ratio(quantile(ratios, 0.25))}–${ratio(quantile(ratios, 0.75))}`;
+}
 
 /**
  * The JavaScript loaded before the home screen shows, and its first frame's
@@ -650,6 +662,7 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
         'first frame app / minimal (goal ≤ 1.2×)',
         `${ratio(appFrame / minimalFrame)}, before ${STARTUP_BEFORE.frameRatio}`,
       ],
+      ['  the same, start by start in a round: middle half', roundRatios(appRuns, minimalRuns)],
       [
         "  minimal app drawing the home screen's first frame / minimal",
         `${ms(sameScreenFrame)}, ${ratio(sameScreenFrame / minimalFrame)}: what the screen itself costs`,
