@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, readFileSync, statSync, writeFileSync } from 
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
+import { type Browser, type Page, chromium } from '@playwright/test';
 
 import {
   SAMPLE_SOURCES,
@@ -20,6 +20,7 @@ import { APP_DIR, BUILT_SETTINGS, ROOT } from '../tools/paths';
 import { newestChange } from '../tools/staleness';
 import { buildIfStale } from '../tools/staleness';
 import { ms, ratio, report } from './measure';
+import { type QuietPage, openQuietPage } from './quiet-page';
 
 const SCAN_SIZES = [300, 1000, 5000];
 const LATENCIES_MS = [0, 50];
@@ -66,6 +67,7 @@ declare global {
     scanTrace: ScanTrace;
     homeShownAt?: number;
     firstFrameAt?: number;
+    requestsSeen?: number;
   }
 }
 
@@ -112,10 +114,16 @@ interface Kept {
   document: number;
 }
 
+interface HeapUsage {
+  usedSize: number;
+  backingStorageSize: number;
+  embedderHeapUsedSize: number;
+}
+
 /** What the page holds after garbage collection. */
-async function keptBytes(cdp: CDPSession): Promise<Kept> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
+async function keptBytes(page: QuietPage): Promise<Kept> {
+  for (let i = 0; i < 3; i++) await page.send('HeapProfiler.collectGarbage');
+  const heap = await page.send<HeapUsage>('Runtime.getHeapUsage');
   return { script: heap.usedSize + heap.backingStorageSize, document: heap.embedderHeapUsedSize };
 }
 
@@ -244,43 +252,67 @@ async function appScan(
   storeRequest: string,
   apps: number,
 ): Promise<ScanRun> {
-  const context = await newContext(browser, DESKTOP);
+  const page = await openQuietPage(browser, DESKTOP.viewport);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(instrument, storeRequest);
-    await page.goto(host.url);
-    await page.locator('app-home').waitFor();
-    // The start-up requests are done, and the scanning overlay's code is loaded,
-    // so that neither counts towards the scan.
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    const before = await keptBytes(cdp);
-    await browser.startTracing(page, { categories: ['toplevel'] });
-    await page.getByRole('button', { name: 'Scan' }).click();
-    await page.waitForFunction(
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${instrument.toString()})(${JSON.stringify(storeRequest)})`,
+    });
+    await page.send('Page.navigate', { url: host.url });
+    await page.waitFor(() => document.querySelector('app-home ion-button'));
+    // The start-up requests are done, and so is the fetch of the code that the
+    // home screen loads ahead of use, so that neither counts towards the scan.
+    await page.waitFor(
+      settledSince,
+      { began: Date.now(), after: PREFETCHED_BY_MS },
+      30_000,
+      QUIET_MS,
+    );
+    const before = await keptBytes(page);
+    await browser.startTracing(undefined, { categories: ['toplevel'] });
+    await page.click('app-home ion-button', 'Scan');
+    await page.waitFor(
       (count) => window.scanTrace.replies + window.scanTrace.failed >= count,
       apps,
-      { timeout: 300_000, polling: 100 },
+      300_000,
     );
     const longestTaskMs = longestTask(await browser.stopTracing());
     const trace = await page.evaluate(() => window.scanTrace);
-    const countLine = page.locator('.count-line');
-    await countLine.waitFor({ timeout: 30_000 });
-    const after = await keptBytes(cdp);
+    await page.waitFor(() => document.querySelector('.count-line'));
+    const after = await keptBytes(page);
+    const countLine = await page.evaluate(
+      () => document.querySelector('.count-line')?.textContent ?? '',
+    );
     await page.evaluate(() => (window.deviceActivity.length = 0));
-    const withoutLog = await keptBytes(cdp);
+    const withoutLog = await keptBytes(page);
     return {
       ms: trace.last - trace.tap,
       replies: trace.replies,
       failed: trace.failed,
-      countLine: ((await countLine.textContent()) ?? '').replace(/\s+/g, ' ').trim(),
+      countLine: countLine.replace(/\s+/g, ' ').trim(),
       kept: keptSince(before, after),
       keptWithoutLog: keptSince(before, withoutLog),
       longestTaskMs,
     };
   } finally {
-    await context.close();
+    await page.close();
   }
+}
+
+/** How long the page must ask for nothing before it counts as settled. */
+const QUIET_MS = 500;
+/** Beyond the wait of up to 2 s after its first frame before the home screen fetches that code. */
+const PREFETCHED_BY_MS = 3000;
+
+/**
+ * Whether the page has asked for nothing since it was last asked, and has been
+ * up long enough for the home screen to have fetched the code it loads ahead
+ * of use. Runs in the page, once every quiet spell.
+ */
+function settledSince({ began, after }: { began: number; after: number }): boolean {
+  const requests = performance.getEntriesByType('resource').length;
+  const last = window.requestsSeen;
+  window.requestsSeen = requests;
+  return last === requests && Date.now() - began > after;
 }
 
 interface BareRun {
@@ -295,15 +327,14 @@ interface BareRun {
  * page with many requests in flight, keeping a copy of the same facts per app.
  */
 async function bareScan(browser: Browser, host: DeviceHost, settings: Settings): Promise<BareRun> {
-  const context = await newContext(browser, DESKTOP);
+  const page = await openQuietPage(browser, DESKTOP.viewport);
   try {
-    const page = await context.newPage();
-    await page.goto(`${host.url}__device/settings`);
-    const cdp = await context.newCDPSession(page);
-    const before = await keptBytes(cdp);
+    await page.send('Page.navigate', { url: `${host.url}__device/settings` });
+    await page.waitFor(() => document.readyState === 'complete');
+    const before = await keptBytes(page);
     const configuration = defaultConfiguration(settings.storeWeb);
     // Traced as the app's scan is, so that the tracing's own cost weighs on both.
-    await browser.startTracing(page, { categories: ['toplevel'] });
+    await browser.startTracing(undefined, { categories: ['toplevel'] });
     const result = await page.evaluate(
       async ({ network, prefix, inFlight, markers }) => {
         const started = performance.now();
@@ -348,10 +379,10 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
       },
     );
     const longestTaskMs = longestTask(await browser.stopTracing());
-    const after = await keptBytes(cdp);
+    const after = await keptBytes(page);
     return { ...result, kept: keptSince(before, after), longestTaskMs };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
