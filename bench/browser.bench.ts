@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, readFileSync, statSync, writeFileSync } from 
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type Page, chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import {
   SAMPLE_SOURCES,
@@ -37,13 +37,15 @@ const LONG_TASK_GOAL_MS = 50;
 const STARTUP_ROUNDS = 60;
 /**
  * The start-up figures of the app before its start was trimmed (commit
- * 86626dd), measured with this benchmark in three runs on the same machine.
+ * 86626dd), measured with this benchmark on the same machine: its script in
+ * three runs, its first frame in one of 40 rounds, in pages that no driver
+ * watches as below.
  */
 const STARTUP_BEFORE = {
   script: '187.8–188.3 KB gzip (582.6–583.3 KB), 33–34 files',
   scriptRatio: '1.52–1.53×',
-  frame: '86.8–91.3 ms against 53.0–57.6 ms',
-  frameRatio: '1.51–1.65×',
+  frame: '91.3 ms against 54.3 ms',
+  frameRatio: '1.68×',
 };
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
@@ -163,17 +165,6 @@ function longestTask(trace: Buffer): number {
     (a, b) => b.reduce((s, d) => s + d, 0) - a.reduce((s, d) => s + d, 0),
   )[0];
   return (busiest ?? []).reduce((longest, duration) => Math.max(longest, duration), 0);
-}
-
-/**
- * A fresh browser context. The benchmark's own code runs in its pages as the
- * text of its functions, which tsx compiles with a helper that names them: the
- * pages get that helper too.
- */
-async function newContext(browser: Browser, options: typeof PHONE | typeof DESKTOP) {
-  const context = await browser.newContext(options);
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  return context;
 }
 
 async function withHost<T>(
@@ -592,16 +583,28 @@ interface StartupRun {
   scripts: string[];
 }
 
+/**
+ * One start in a page that no driver is attached to: the driver's work on each
+ * request the page makes would weigh on the app, which asks for more files
+ * than the minimal app, and on a phone nothing watches its requests.
+ */
 async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
-  const context = await newContext(browser, PHONE);
+  const page = await openQuietPage(browser, PHONE.viewport);
   try {
-    const page: Page = await context.newPage();
-    await page.addInitScript(watchFirstFrame, FIRST_FRAME_LOGGED);
-    const drawn = page.waitForEvent('console', {
-      predicate: (message) => message.text() === FIRST_FRAME_LOGGED,
-      timeout: 30_000,
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      ...PHONE.viewport,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      mobile: false,
     });
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.send('Runtime.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${watchFirstFrame.toString()})(${JSON.stringify(FIRST_FRAME_LOGGED)})`,
+    });
+    const drawn = page.nextEvent<{ args: { value?: unknown }[] }>(
+      'Runtime.consoleAPICalled',
+      (message) => message.args[0]?.value === FIRST_FRAME_LOGGED,
+    );
+    await page.send('Page.navigate', { url });
     await drawn;
     return await page.evaluate(() => {
       const firstFrameMs = window.firstFrameAt ?? Number.NaN;
@@ -617,7 +620,7 @@ async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
       return { firstFrameMs, scripts };
     });
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 

@@ -19,6 +19,8 @@ export interface QuietPage {
   waitFor<A>(fn: (arg: A) => unknown, arg?: A, timeoutMs?: number, pollMs?: number): Promise<void>;
   /** A mouse click in the middle of the first `selector` whose trimmed text is `text`. */
   click(selector: string, text: string): Promise<void>;
+  /** The next event `method` from the page whose parameters pass `test`. */
+  nextEvent<T>(method: string, test: (params: T) => boolean, timeoutMs?: number): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -26,7 +28,11 @@ interface Reply {
   id?: number;
   result?: unknown;
   error?: { message: string };
+  method?: string;
+  params?: unknown;
 }
+
+type EventListener = (method: string, params: unknown) => void;
 
 interface EvaluateResult {
   result: { value?: unknown };
@@ -42,10 +48,16 @@ class Channel {
     number,
     { sessionId: string; answer: (reply: Reply) => void }
   >();
+  private readonly listeners = new Map<string, Set<EventListener>>();
 
   constructor(readonly browser: CDPSession) {
     browser.on('Target.receivedMessageFromTarget', (event) => {
       const reply = JSON.parse(event.message) as Reply;
+      if (reply.method !== undefined) {
+        for (const listener of this.listeners.get(event.sessionId) ?? []) {
+          listener(reply.method, reply.params);
+        }
+      }
       if (reply.id === undefined) return;
       this.waiting.get(reply.id)?.answer(reply);
       this.waiting.delete(reply.id);
@@ -58,6 +70,13 @@ class Channel {
         this.waiting.delete(id);
       }
     });
+  }
+
+  listen(sessionId: string, listener: EventListener): () => void {
+    const listeners = this.listeners.get(sessionId) ?? new Set();
+    listeners.add(listener);
+    this.listeners.set(sessionId, listeners);
+    return () => listeners.delete(listener);
   }
 
   async send<T>(sessionId: string, method: string, params: object = {}): Promise<T> {
@@ -150,6 +169,20 @@ export async function openQuietPage(
       for (const type of ['mousePressed', 'mouseReleased']) {
         await send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
       }
+    },
+    nextEvent<T>(method: string, test: (params: T) => boolean, timeoutMs = 30_000) {
+      return new Promise<T>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          stop();
+          reject(new Error(`No ${method} came within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const stop = through.listen(sessionId, (name, params) => {
+          if (name !== method || !test(params as T)) return;
+          clearTimeout(timer);
+          stop();
+          resolve(params as T);
+        });
+      });
     },
     async close() {
       await session.send('Target.closeTarget', { targetId });
