@@ -306,4 +306,22 @@ test.describe('on a 360×800 phone, by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(updateAllButton).toBeFocused();
   });
+
+  test('each time the walkthrough is left, focus goes back to Update All', async ({ page }) => {
+    // No interstitial, which would hold focus itself.
+    await toResults(page, { ...DEFAULT_KEYS, slidesExitable: true });
+    for (let time = 1; time <= 2; time++) {
+      await openWalkthrough(page);
+      // The dialog that led there has closed for good, and has handed focus back to nothing.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return page.locator('ion-alert').count();
+        })
+        .toBe(0);
+      await activeSlide(page).getByRole('button', { name: 'Back' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Update All' }), `time ${time}`).toBeFocused();
+    }
+  });
 });
