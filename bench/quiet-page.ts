@@ -6,10 +6,10 @@ import type { Browser, CDPSession } from '@playwright/test';
  * enables the Network domain there, which keeps a record of every request in
  * the page's heap (some 290 bytes each, dropped in no fixed order once its
  * buffer is full) and works on each one: in a scan of thousands of requests
- * that record swamps the differences per app, and the work slows a scan of
- * quick replies by a quarter. This page is opened in a browser context the
- * driver does not know, which it leaves alone, and enables only the domains
- * asked for here.
+ * that record swamps the differences per app, and the work makes a scan of
+ * quick replies take half as long again. This page is opened in a browser
+ * context the driver does not know, which it leaves alone, and enables only
+ * the domains asked for here.
  */
 export interface QuietPage {
   send<T = unknown>(method: string, params?: object): Promise<T>;
@@ -32,7 +32,7 @@ interface Reply {
   params?: unknown;
 }
 
-type EventListener = (method: string, params: unknown) => void;
+type PageEventListener = (method: string, params: unknown) => void;
 
 interface EvaluateResult {
   result: { value?: unknown };
@@ -48,7 +48,7 @@ class Channel {
     number,
     { sessionId: string; answer: (reply: Reply) => void }
   >();
-  private readonly listeners = new Map<string, Set<EventListener>>();
+  private readonly listeners = new Map<string, Set<PageEventListener>>();
 
   constructor(readonly browser: CDPSession) {
     browser.on('Target.receivedMessageFromTarget', (event) => {
@@ -72,7 +72,7 @@ class Channel {
     });
   }
 
-  listen(sessionId: string, listener: EventListener): () => void {
+  listen(sessionId: string, listener: PageEventListener): () => void {
     const listeners = this.listeners.get(sessionId) ?? new Set();
     listeners.add(listener);
     this.listeners.set(sessionId, listeners);
