@@ -245,9 +245,7 @@ async function appScan(
 ): Promise<ScanRun> {
   const page = await openQuietPage(browser, DESKTOP.viewport);
   try {
-    await page.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(${instrument.toString()})(${JSON.stringify(storeRequest)})`,
-    });
+    await page.addInitScript(instrument, storeRequest);
     await page.send('Page.navigate', { url: host.url });
     await page.waitFor(() => document.querySelector('app-home ion-button'));
     // The start-up requests are done, and so is the fetch of the code that the
@@ -597,9 +595,7 @@ async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
       mobile: false,
     });
     await page.send('Runtime.enable');
-    await page.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(${watchFirstFrame.toString()})(${JSON.stringify(FIRST_FRAME_LOGGED)})`,
-    });
+    await page.addInitScript(watchFirstFrame, FIRST_FRAME_LOGGED);
     const drawn = page.nextEvent<{ args: { value?: unknown }[] }>(
       'Runtime.consoleAPICalled',
       (message) => message.args[0]?.value === FIRST_FRAME_LOGGED,

@@ -13,6 +13,8 @@ import type { Browser, CDPSession } from '@playwright/test';
  */
 export interface QuietPage {
   send<T = unknown>(method: string, params?: object): Promise<T>;
+  /** Runs `fn(arg)` in every document the page loads from now on, before its own scripts. */
+  addInitScript<A>(fn: (arg: A) => void, arg: A): Promise<void>;
   /** Runs `fn(arg)` in the page and resolves with what it resolves to. */
   evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T>;
   /** Resolves once `fn(arg)` is truthy in the page, asking every `pollMs`. */
@@ -145,6 +147,9 @@ export async function openQuietPage(
   });
   return {
     send,
+    async addInitScript(fn, arg) {
+      await send('Page.addScriptToEvaluateOnNewDocument', { source: call(fn, arg) });
+    },
     evaluate,
     async waitFor(fn, arg, timeoutMs = 30_000, pollMs = 100) {
       const end = Date.now() + timeoutMs;
