@@ -53,13 +53,6 @@ beforeAll(async () => {
   mkdirSync(join(device, 'content'), { recursive: true });
   mkdirSync(app);
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(app, 'chunk-DEMO.js'), 'export {};');
-  // A list beside the app names the demo device's chunks; a name that is not a
-  // chunk of the app, or not there, is not passed on.
-  writeFileSync(
-    join(scratch, 'demo-preload.json'),
-    JSON.stringify(['chunk-DEMO.js', 'chunk-GONE.js', '../secret.txt', 'x.js>; rel=preload']),
-  );
   writeFileSync(join(scratch, 'secret.txt'), 'outside the device folder');
   writeFileSync(join(device, 'inventory.json'), '[]');
   writeFileSync(join(device, 'device.json'), '{"latencyMs": {"com.example.slow": 600000}}');
@@ -125,17 +118,6 @@ describe('the device host', () => {
       `/net?url=${encodeURIComponent(`${CONTENT}/up/secret.txt`)}`,
     );
     expect(content.headers[DEVICE_STATUS]).toBe('404');
-  });
-
-  it("names the demo device's start chunks to the page, under any path, and to nothing else", async () => {
-    for (const path of ['/', '/index.html', '/settings']) {
-      expect((await get(host.url, path)).headers['link'], path).toBe(
-        '</chunk-DEMO.js>; rel=modulepreload',
-      );
-    }
-    for (const path of ['/chunk-DEMO.js', '/__device/inventory']) {
-      expect((await get(host.url, path)).headers['link'], path).toBeUndefined();
-    }
   });
 
   it('gives store pages to the app as inert text on an origin of their own', async () => {

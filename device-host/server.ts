@@ -7,7 +7,6 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import sirv from 'sirv';
 
 import { DEVICE_STATUS } from '../src/app/platform/demo/device-settings';
-import { demoPreloadHeader } from './start-preload';
 
 export interface DeviceHostOptions {
   /** The device folder: inventory, store pages, content documents, device.json. */
@@ -58,16 +57,11 @@ const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 export async function startDeviceHost(options: DeviceHostOptions): Promise<DeviceHost> {
   const deviceDir = resolve(options.deviceDir);
   const deviceId = createHash('sha256').update(deviceDir).digest('hex').slice(0, 12);
-  const preload = demoPreloadHeader(options.appDir);
   const serveApp = sirv(options.appDir, {
     single: true,
     etag: true,
-    setHeaders: (response, pathname) => {
+    setHeaders: (response) => {
       response.setHeader('x-content-type-options', 'nosniff');
-      // The page itself: the app's document, under whatever path it was opened.
-      if (preload !== undefined && (!/\.\w+$/.test(pathname) || pathname.endsWith('.html'))) {
-        response.setHeader('link', preload);
-      }
     },
   });
   const pending = new Set<NodeJS.Timeout>();

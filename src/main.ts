@@ -7,7 +7,7 @@ import { showStartFailure, startPlatform } from './start-platform';
 async function main(): Promise<void> {
   const host = document.querySelector<HTMLElement>('app-root');
   if (!host) throw new Error('The page has no <app-root> element');
-  const platform = await startPlatform(host);
+  const platform = startPlatform(host);
   await bootstrapApplication(AppRoot, appConfig(platform.providers));
   await platform.started();
 }

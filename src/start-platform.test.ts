@@ -5,7 +5,7 @@ import { showStartFailure, startPlatform } from './start-platform';
 const platform = vi.hoisted(() => ({
   isNative: vi.fn<() => boolean>(),
   native: vi.fn(() => ({ providers: [], started: () => undefined, set: 'native' })),
-  demo: vi.fn(async () => ({ providers: [], started: () => undefined, set: 'demo' })),
+  demo: vi.fn(() => ({ providers: [], started: () => undefined, set: 'demo' })),
   hideSplash: vi.fn(() => Promise.resolve()),
 }));
 
@@ -23,9 +23,9 @@ describe('startPlatform', () => {
   it.each([
     [true, 'native', platform.native, page],
     [false, 'demo', platform.demo, host],
-  ])('on a native platform %s, binds the %s adapters', async (isNative, set, start, arg) => {
+  ])('on a native platform %s, binds the %s adapters', (isNative, set, start, arg) => {
     platform.isNative.mockReturnValue(isNative);
-    await expect(startPlatform(host)).resolves.toMatchObject({ set });
+    expect(startPlatform(host)).toMatchObject({ set });
     expect(start).toHaveBeenCalledExactlyOnceWith(arg);
     expect(platform.native.mock.calls.length + platform.demo.mock.calls.length).toBe(1);
   });

@@ -1,19 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
+import { startDemoDevice } from './app/platform/demo/start';
+import { startNativeDevice } from './app/platform/native/start';
 import type { PlatformStart } from './app/platform/ports';
 
 /**
- * The phone's plugins on a native platform, the demo device in a browser. Each
- * set is loaded only when chosen, so neither weighs on the other's start.
+ * The phone's plugins on a native platform, the demo device in a browser.
+ * Both sets come with the start-up script: choosing one by a dynamic import
+ * handed the main thread back to the browser until the chunk had been read,
+ * which cost a second start 5 ms and more before the app could go on, far more
+ * than either set's few kilobytes weigh on the other's start.
  */
-export async function startPlatform(host: HTMLElement): Promise<PlatformStart> {
-  if (Capacitor.isNativePlatform()) {
-    const { startNativeDevice } = await import('./app/platform/native/start');
-    return startNativeDevice(host.ownerDocument);
-  }
-  const { startDemoDevice } = await import('./app/platform/demo/start');
-  return startDemoDevice(host);
+export function startPlatform(host: HTMLElement): PlatformStart {
+  return Capacitor.isNativePlatform()
+    ? startNativeDevice(host.ownerDocument)
+    : startDemoDevice(host);
 }
 
 /**
