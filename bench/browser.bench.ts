@@ -36,6 +36,18 @@ const LONG_TASK_GOAL_MS = 50;
  */
 const STARTUP_ROUNDS = 60;
 /**
+ * Starts after the first, in the same browser context: the files come from
+ * the browser's cache and their compiled code from V8's, which Chromium keeps
+ * for a script from its second load on, so the third start is the first to
+ * use it. That is how a browser starts the app from its third load on, where
+ * the first start above compiles everything; whether a phone's web view keeps
+ * compiled code for the app's files too is not measured here.
+ */
+const CACHED_ROUNDS = 30;
+const EARLIER_STARTS = 2;
+/** Long enough for the last start's compiled code to have been written to the cache. */
+const CACHE_WRITE_MS = 300;
+/**
  * The start-up figures of the app before its start was trimmed (commit
  * 86626dd), measured with this benchmark on the same machine: its script in
  * three runs, its first frame in one of 40 rounds, in pages that no driver
@@ -46,6 +58,10 @@ const STARTUP_BEFORE = {
   scriptRatio: '1.52–1.53×',
   frame: '91.3 ms against 54.3 ms',
   frameRatio: '1.68×',
+  // Starts from the caches were first measured later, on a2df908, in a run
+  // where the machine was slow (the minimal app took 105 ms to start cold).
+  cachedFrame: '58.8 ms against 39.5 ms (a2df908)',
+  cachedFrameRatio: '1.49× (a2df908)',
 };
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
@@ -586,7 +602,7 @@ interface StartupRun {
  * request the page makes would weigh on the app, which asks for more files
  * than the minimal app, and on a phone nothing watches its requests.
  */
-async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
+async function startOnce(browser: Browser, url: string, earlierStarts = 0): Promise<StartupRun> {
   const page = await openQuietPage(browser, PHONE.viewport);
   try {
     await page.send('Emulation.setDeviceMetricsOverride', {
@@ -596,12 +612,15 @@ async function startOnce(browser: Browser, url: string): Promise<StartupRun> {
     });
     await page.send('Runtime.enable');
     await page.addInitScript(watchFirstFrame, FIRST_FRAME_LOGGED);
-    const drawn = page.nextEvent<{ args: { value?: unknown }[] }>(
-      'Runtime.consoleAPICalled',
-      (message) => message.args[0]?.value === FIRST_FRAME_LOGGED,
-    );
-    await page.send('Page.navigate', { url });
-    await drawn;
+    for (let start = 0; start <= earlierStarts; start++) {
+      if (start > 0) await new Promise((settled) => setTimeout(settled, CACHE_WRITE_MS));
+      const drawn = page.nextEvent<{ args: { value?: unknown }[] }>(
+        'Runtime.consoleAPICalled',
+        (message) => message.args[0]?.value === FIRST_FRAME_LOGGED,
+      );
+      await page.send('Page.navigate', { url });
+      await drawn;
+    }
     return await page.evaluate(() => {
       const firstFrameMs = window.firstFrameAt ?? Number.NaN;
       // What the start asks for; the translations, asked for once the home
@@ -658,15 +677,23 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
     // Interleaved, so that a busy moment of the machine weighs on all alike,
     // and each first in turn, so that none always starts while the same one
     // is still being torn down.
+    const cached: StartupRun[][] = hosts.map(() => []);
     for (let round = 0; round < STARTUP_ROUNDS; round++) {
       for (let turn = 0; turn < urls.length; turn++) {
         const i = (round + turn) % urls.length;
         started[i]?.push(await startOnce(browser, urls[i] ?? ''));
       }
     }
-    return started;
+    for (let round = 0; round < CACHED_ROUNDS; round++) {
+      for (let turn = 0; turn < urls.length; turn++) {
+        const i = (round + turn) % urls.length;
+        cached[i]?.push(await startOnce(browser, urls[i] ?? '', EARLIER_STARTS));
+      }
+    }
+    return { started, cached };
   });
-  const [appRuns = [], minimalRuns = [], sameScreenRuns = []] = runs;
+  const [appRuns = [], minimalRuns = [], sameScreenRuns = []] = runs.started;
+  const [appCached = [], minimalCached = [], sameScreenCached = []] = runs.cached;
   const app = scriptBytes(APP_DIR, appRuns[0]?.scripts ?? []);
   const minimal = scriptBytes(minimalDir, minimalRuns[0]?.scripts ?? []);
   const firstFrame = (started: StartupRun[]) => median(started.map((run) => run.firstFrameMs));
@@ -705,6 +732,19 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
       [
         '  app / minimal app drawing the same',
         `${ratio(appFrame / sameScreenFrame)}: what the app adds to it`,
+      ],
+      [
+        `first frame of a start from the caches: app / minimal (median of ${CACHED_ROUNDS})`,
+        `${ms(firstFrame(appCached))} / ${ms(firstFrame(minimalCached))}; before ${STARTUP_BEFORE.cachedFrame}`,
+      ],
+      [
+        'first frame from the caches app / minimal',
+        `${ratio(firstFrame(appCached) / firstFrame(minimalCached))}, before ${STARTUP_BEFORE.cachedFrameRatio}`,
+      ],
+      ['  the same, start by start in a round: middle half', roundRatios(appCached, minimalCached)],
+      [
+        '  app / minimal app drawing the same',
+        ratio(firstFrame(appCached) / firstFrame(sameScreenCached)),
       ],
       ...app.files
         .slice(0, 3)
