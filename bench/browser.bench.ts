@@ -674,10 +674,10 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
   const hosts = [APP_DIR, minimalDir, sameScreenDir];
   const runs = await withHosts(dir, settings, hosts, async (urls) => {
     const started: StartupRun[][] = hosts.map(() => []);
+    const cached: StartupRun[][] = hosts.map(() => []);
     // Interleaved, so that a busy moment of the machine weighs on all alike,
     // and each first in turn, so that none always starts while the same one
     // is still being torn down.
-    const cached: StartupRun[][] = hosts.map(() => []);
     for (let round = 0; round < STARTUP_ROUNDS; round++) {
       for (let turn = 0; turn < urls.length; turn++) {
         const i = (round + turn) % urls.length;

@@ -9,8 +9,8 @@ import type { PlatformStart } from './app/platform/ports';
  * The phone's plugins on a native platform, the demo device in a browser.
  * Both sets come with the start-up script: choosing one by a dynamic import
  * handed the main thread back to the browser until the chunk had been read,
- * which cost a second start 5 ms and more before the app could go on, far more
- * than either set's few kilobytes weigh on the other's start.
+ * about 5 ms of a start from the browser's caches before the app could go on,
+ * far more than either set's few kilobytes weigh on the other's start.
  */
 export function startPlatform(host: HTMLElement): PlatformStart {
   return Capacitor.isNativePlatform()
