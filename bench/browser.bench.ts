@@ -14,6 +14,7 @@ import {
 import { type DeviceHost, startDeviceHost } from '../device-host/server';
 import { defaultConfiguration } from '../src/app/config/configuration';
 import { REQUESTS_IN_FLIGHT } from '../src/app/platform/demo/adapters';
+import { PLATFORM_START_MEASURE } from '../src/app/platform/ports';
 import { FIXED_FACT_MARKERS } from '../src/app/scan/extraction';
 import { findChromium } from '../tools/chromium';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../tools/paths';
@@ -594,6 +595,8 @@ function watchFirstFrame(logged: string): void {
 
 interface StartupRun {
   firstFrameMs: number;
+  /** How long the platform's start took (the demo device's, here), or 0 for an app without one. */
+  platformStartMs: number;
   scripts: string[];
 }
 
@@ -621,7 +624,7 @@ async function startOnce(browser: Browser, url: string, earlierStarts = 0): Prom
       await page.send('Page.navigate', { url });
       await drawn;
     }
-    return await page.evaluate(() => {
+    return await page.evaluate((measureName) => {
       const firstFrameMs = window.firstFrameAt ?? Number.NaN;
       // What the start asks for; the translations, asked for once the home
       // screen is there and the device's language is known, do not count.
@@ -632,8 +635,9 @@ async function startOnce(browser: Browser, url: string, earlierStarts = 0): Prom
         .map((entry) => new URL(entry.name))
         .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
         .map((url) => decodeURIComponent(url.pathname));
-      return { firstFrameMs, scripts };
-    });
+      const platformStart = performance.getEntriesByName(measureName, 'measure')[0];
+      return { firstFrameMs, platformStartMs: platformStart?.duration ?? 0, scripts };
+    }, PLATFORM_START_MEASURE);
   } finally {
     await page.close();
   }
@@ -659,6 +663,17 @@ const median = (values: number[]) => quantile(values, 0.5);
 function roundRatios(runs: StartupRun[], against: StartupRun[]): string {
   const ratios = runs.map((run, i) => run.firstFrameMs / (against[i]?.firstFrameMs ?? Number.NaN));
   return `${ratio(quantile(ratios, 0.25))}–${ratio(quantile(ratios, 0.75))}`;
+}
+
+/**
+ * The median time of the platform's start within the app's, and the app's
+ * first frame against `minimalFrame` without it: the demo device builds its
+ * frame and panel and asks for its settings, which no phone does.
+ */
+function platformShare(runs: StartupRun[], minimalFrame: number): string {
+  const platform = median(runs.map((run) => run.platformStartMs));
+  const without = median(runs.map((run) => run.firstFrameMs - run.platformStartMs));
+  return `${ms(platform)}; the app's first frame less it / minimal: ${ratio(without / minimalFrame)}`;
 }
 
 /**
@@ -726,6 +741,10 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
       ],
       ['  the same, start by start in a round: middle half', roundRatios(appRuns, minimalRuns)],
       [
+        "  of the app's, the demo device's own start (a phone starts its plugins instead)",
+        platformShare(appRuns, minimalFrame),
+      ],
+      [
         "  minimal app drawing the home screen's first frame / minimal",
         `${ms(sameScreenFrame)}, ${ratio(sameScreenFrame / minimalFrame)}: what the screen itself costs`,
       ],
@@ -742,6 +761,10 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
         `${ratio(firstFrame(appCached) / firstFrame(minimalCached))}, before ${STARTUP_BEFORE.cachedFrameRatio}`,
       ],
       ['  the same, start by start in a round: middle half', roundRatios(appCached, minimalCached)],
+      [
+        "  of the app's, the demo device's own start",
+        platformShare(appCached, firstFrame(minimalCached)),
+      ],
       [
         '  app / minimal app drawing the same',
         ratio(firstFrame(appCached) / firstFrame(sameScreenCached)),

@@ -173,6 +173,9 @@ export function portProviders(adapters: PlatformAdapters): Provider[] {
   ];
 }
 
+/** The name of the performance measure that times a platform's start. */
+export const PLATFORM_START_MEASURE = 'platform start';
+
 /** What a platform's start gives the bootstrap. */
 export interface PlatformStart {
   providers: Provider[];
