@@ -60,9 +60,9 @@ const STARTUP_BEFORE = {
   frame: '91.3 ms against 54.3 ms',
   frameRatio: '1.68×',
   // Starts from the caches were first measured later, on a2df908, in a run
-  // where the machine was slow (the minimal app took 105 ms to start cold).
-  cachedFrame: '58.8 ms against 39.5 ms (a2df908)',
-  cachedFrameRatio: '1.49× (a2df908)',
+  // where the minimal app's first start took 58.5 ms (1.49× in a slow run).
+  cachedFrame: '41.9 ms against 24.4 ms (a2df908)',
+  cachedFrameRatio: '1.72× (a2df908)',
 };
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 };
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
