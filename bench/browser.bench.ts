@@ -688,24 +688,23 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
   writeSyntheticDevice(dir, { apps: 1, latencyMs: 0, storeWeb: settings.storeWeb });
   const hosts = [APP_DIR, minimalDir, sameScreenDir];
   const runs = await withHosts(dir, settings, hosts, async (urls) => {
-    const started: StartupRun[][] = hosts.map(() => []);
-    const cached: StartupRun[][] = hosts.map(() => []);
     // Interleaved, so that a busy moment of the machine weighs on all alike,
     // and each first in turn, so that none always starts while the same one
     // is still being torn down.
-    for (let round = 0; round < STARTUP_ROUNDS; round++) {
-      for (let turn = 0; turn < urls.length; turn++) {
-        const i = (round + turn) % urls.length;
-        started[i]?.push(await startOnce(browser, urls[i] ?? ''));
+    const startAll = async (rounds: number, earlierStarts: number) => {
+      const started: StartupRun[][] = hosts.map(() => []);
+      for (let round = 0; round < rounds; round++) {
+        for (let turn = 0; turn < urls.length; turn++) {
+          const i = (round + turn) % urls.length;
+          started[i]?.push(await startOnce(browser, urls[i] ?? '', earlierStarts));
+        }
       }
-    }
-    for (let round = 0; round < CACHED_ROUNDS; round++) {
-      for (let turn = 0; turn < urls.length; turn++) {
-        const i = (round + turn) % urls.length;
-        cached[i]?.push(await startOnce(browser, urls[i] ?? '', EARLIER_STARTS));
-      }
-    }
-    return { started, cached };
+      return started;
+    };
+    return {
+      started: await startAll(STARTUP_ROUNDS, 0),
+      cached: await startAll(CACHED_ROUNDS, EARLIER_STARTS),
+    };
   });
   const [appRuns = [], minimalRuns = [], sameScreenRuns = []] = runs.started;
   const [appCached = [], minimalCached = [], sameScreenCached = []] = runs.cached;
@@ -715,6 +714,8 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
   const appFrame = firstFrame(appRuns);
   const minimalFrame = firstFrame(minimalRuns);
   const sameScreenFrame = firstFrame(sameScreenRuns);
+  const appCachedFrame = firstFrame(appCached);
+  const minimalCachedFrame = firstFrame(minimalCached);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   report(
     `Start-up: JavaScript before the home screen shows, and its first frame (production builds, 360×800 at 3×, median of ${STARTUP_ROUNDS})`,
@@ -754,20 +755,17 @@ async function startupBench(browser: Browser, settings: Settings): Promise<void>
       ],
       [
         `first frame of a start from the caches: app / minimal (median of ${CACHED_ROUNDS})`,
-        `${ms(firstFrame(appCached))} / ${ms(firstFrame(minimalCached))}; before ${STARTUP_BEFORE.cachedFrame}`,
+        `${ms(appCachedFrame)} / ${ms(minimalCachedFrame)}; before ${STARTUP_BEFORE.cachedFrame}`,
       ],
       [
         'first frame from the caches app / minimal',
-        `${ratio(firstFrame(appCached) / firstFrame(minimalCached))}, before ${STARTUP_BEFORE.cachedFrameRatio}`,
+        `${ratio(appCachedFrame / minimalCachedFrame)}, before ${STARTUP_BEFORE.cachedFrameRatio}`,
       ],
       ['  the same, start by start in a round: middle half', roundRatios(appCached, minimalCached)],
-      [
-        "  of the app's, the demo device's own start",
-        platformShare(appCached, firstFrame(minimalCached)),
-      ],
+      ["  of the app's, the demo device's own start", platformShare(appCached, minimalCachedFrame)],
       [
         '  app / minimal app drawing the same',
-        ratio(firstFrame(appCached) / firstFrame(sameScreenCached)),
+        ratio(appCachedFrame / firstFrame(sameScreenCached)),
       ],
       ...app.files
         .slice(0, 3)
