@@ -114,6 +114,12 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
 
   /** One GET of the simulated network; other hosts fail as an unreachable address would. */
   const network = async (request: IncomingMessage, response: ServerResponse, address: string) => {
+    // The latency runs from the request's arrival, so that the host's own
+    // reading of the folder falls within it, as a server's work falls within a
+    // real network's round trip: waited for after those reads, six requests
+    // arriving together each waited for the others' reads as well, and a scan
+    // took a tenth longer than its latency allowed.
+    const arrived = performance.now();
     const target = parseUrl(address);
     let file: string | undefined;
     let latencyKey = '';
@@ -137,7 +143,8 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
     // Whatever a page holds, it goes as plain text, never as a document.
     writeDeviceHead(response, body === undefined ? 404 : 200);
     response.flushHeaders();
-    if (delay > 0 && !(await wait(delay, request, pending))) return;
+    const left = delay - (performance.now() - arrived);
+    if (left > 0 && !(await wait(left, request, pending))) return;
     response.end(body ?? 'Not found');
   };
 
