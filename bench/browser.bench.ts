@@ -321,6 +321,14 @@ function settledSince({ began, after }: { began: number; after: number }): boole
   return last === requests && Date.now() - began > after;
 }
 
+/**
+ * Just after a page is complete, Blink sometimes still holds some 300 KB of
+ * its loading, which it lets go of within a tenth of a second, garbage
+ * collection or not. Measured before that, the bare page seemed to give it
+ * back during its scan, and a scan's memory per app came out that much lower.
+ */
+const LOAD_RELEASE_MS = 500;
+
 interface BareRun {
   ms: number;
   replies: number;
@@ -337,6 +345,7 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
   try {
     await page.send('Page.navigate', { url: `${host.url}__device/settings` });
     await page.waitFor(() => document.readyState === 'complete');
+    await new Promise((settled) => setTimeout(settled, LOAD_RELEASE_MS));
     const before = await keptBytes(page);
     const configuration = defaultConfiguration(settings.storeWeb);
     // Traced as the app's scan is, so that the tracing's own cost weighs on both.
