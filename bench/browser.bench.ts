@@ -677,7 +677,7 @@ function roundRatios(runs: StartupRun[], against: StartupRun[]): string {
 /**
  * The median time of the platform's start within the app's, and the app's
  * first frame against `minimalFrame` without it: the demo device builds its
- * frame and panel and asks for its settings, which no phone does.
+ * frame and panel, which no phone does.
  */
 function platformShare(runs: StartupRun[], minimalFrame: number): string {
   const platform = median(runs.map((run) => run.platformStartMs));

@@ -66,7 +66,7 @@ describe('DemoHttpFetcher', () => {
     vi.stubGlobal('location', { protocol: 'http:', hostname: 'localhost' });
     target = {} as Window;
     const device = {
-      settings: new DeviceSettingsRequest(Promise.resolve(settings)),
+      settings: new DeviceSettingsRequest(() => Promise.resolve(settings)),
       activity: new ActivityLog(target),
     } as DemoDevice;
     fetcher = new DemoHttpFetcher(device);
@@ -154,12 +154,13 @@ describe('the demo device before its settings have come', () => {
       setItem: (key: string, value: string) => void items.set(key, value),
     } as Storage;
     const target = {} as Window;
+    const load = vi.fn(() => pending);
     const device = {
-      settings: new DeviceSettingsRequest(pending),
+      settings: new DeviceSettingsRequest(load),
       activity: new ActivityLog(target),
       storage,
     } as DemoDevice;
-    return { device, target, items, arrive: (value: DeviceSettings) => arrive(value) };
+    return { device, target, items, load, arrive: (value: DeviceSettings) => arrive(value) };
   }
 
   afterEach(() => vi.unstubAllGlobals());
@@ -179,8 +180,10 @@ describe('the demo device before its settings have come', () => {
   });
 
   it('seeds the store before any read or write of the app, whichever came first', async () => {
-    const { device, target, items, arrive } = deviceAwaitingSettings();
+    const { device, target, items, load, arrive } = deviceAwaitingSettings();
     const store = new DemoDeviceStore(device);
+    // The settings are asked for when first wanted, and once for all who want them.
+    expect(load).not.toHaveBeenCalled();
     const written = store.set('remoteConfiguration', 'from the app');
     const read = store.get('remoteConfiguration');
     const seededOnly = store.get('other');
@@ -188,6 +191,7 @@ describe('the demo device before its settings have come', () => {
     await written;
     await expect(read).resolves.toBe('from the app');
     await expect(seededOnly).resolves.toBe('seeded value');
+    expect(load).toHaveBeenCalledOnce();
     expect(items.get('demo-device/d/:seeded')).toBe('true');
     expect(target.deviceActivity.map((entry) => entry.kind)).toEqual([
       'device.set',

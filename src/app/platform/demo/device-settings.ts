@@ -52,16 +52,24 @@ export async function networkFetch(
 }
 
 /**
- * The device's settings, asked for once. Once they have come they are read at
- * once, without waiting a turn: the adapters' replies then come in the same
- * turns as they would had the settings been there from the start.
+ * The device's settings, asked for once, when first wanted. Once they have
+ * come they are read at once, without waiting a turn: the adapters' replies
+ * then come in the same turns as they would had the settings been there from
+ * the start.
  */
 export class DeviceSettingsRequest {
   current: DeviceSettings | undefined;
-  readonly loaded: Promise<DeviceSettings>;
+  private request: Promise<DeviceSettings> | undefined;
 
-  constructor(request: Promise<DeviceSettings>) {
-    this.loaded = request.then((settings) => (this.current = settings));
+  constructor(private readonly load: () => Promise<DeviceSettings>) {}
+
+  get loaded(): Promise<DeviceSettings> {
+    if (this.request === undefined) {
+      this.request = this.load().then((settings) => (this.current = settings));
+      // Whoever asked hears of a failure; one who asks later, again.
+      this.request.catch(() => undefined);
+    }
+    return this.request;
   }
 }
 

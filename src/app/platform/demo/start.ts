@@ -20,12 +20,16 @@ import {
 import { DeviceSettingsRequest, loadDeviceSettings } from './device-settings';
 import { buildDeviceFrame } from './frame';
 
+/** How long a page that draws nothing waits before it counts its first page as drawn. */
+const UNDRAWN_WAIT_MS = 100;
+
 /** Turns the page into the demo device and binds every port to its demo adapter. */
 export function startDemoDevice(app: HTMLElement): PlatformStart {
-  // The round trip runs while the app starts: nothing before the first page needs the settings.
-  const settings = new DeviceSettingsRequest(loadDeviceSettings());
-  // Failing to get them fails the start, which `started` reports.
-  settings.loaded.catch(() => undefined);
+  // Nothing before the first page needs the settings, and a page's first
+  // request from script takes some 3 ms of the main thread, which the app's
+  // first frame would wait for: they are asked for once that frame is drawn,
+  // unless an adapter wants them sooner.
+  const settings = new DeviceSettingsRequest(loadDeviceSettings);
   const activity = new ActivityLog(window);
   const frame = buildDeviceFrame(app, activity);
   const device: DemoDevice = { settings, activity, ...frame, storage: window.localStorage };
@@ -49,21 +53,36 @@ export function startDemoDevice(app: HTMLElement): PlatformStart {
   return {
     providers,
     // Like a phone's web view, the demo device reports ready once the app's
-    // first page has been shown, and once the device layer has its settings
-    // (which have nearly always come by then). The page stack's event does
-    // not bubble.
+    // first page has been shown, and once the device layer has its settings.
+    // Failing to get them fails the start.
     started: async () => {
-      const fire = () => ready.fire();
-      document.addEventListener(
-        'ionNavDidChange',
-        () => {
-          // A failure to get them is the start's, reported below.
-          if (settings.current) fire();
-          else settings.loaded.then(fire, () => undefined);
-        },
-        { once: true, capture: true },
-      );
+      await firstPageDrawn();
       await settings.loaded;
+      ready.fire();
     },
   };
+}
+
+/**
+ * Once the page stack has shown its first page and the browser has drawn it.
+ * The page stack's event does not bubble. A page in a hidden tab draws no
+ * frames, and goes on after a while without one.
+ */
+function firstPageDrawn(): Promise<void> {
+  return new Promise((done) => {
+    document.addEventListener(
+      'ionNavDidChange',
+      () => {
+        const timer = setTimeout(done, UNDRAWN_WAIT_MS);
+        // A task posted from a frame's callback runs after that frame is drawn.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            clearTimeout(timer);
+            done();
+          }),
+        );
+      },
+      { once: true, capture: true },
+    );
+  });
 }
