@@ -284,6 +284,11 @@ async function appScan(
     const longestTaskMs = longestTask(await browser.stopTracing());
     const trace = await page.evaluate(() => window.scanTrace);
     await page.waitFor(() => document.querySelector('.count-line'));
+    // The count shows as the scanning overlay begins to leave, 10 s after the
+    // tap, and a scan as short stood measured with the overlay still in the
+    // document, which a longer one had long let go of: up to 0.19 KB a further
+    // app less in the document, between 300 and 1000 apps at 50 ms.
+    await page.waitFor(() => !document.querySelector('ion-loading'));
     const after = await keptBytes(page);
     const countLine = await page.evaluate(
       () => document.querySelector('.count-line')?.textContent ?? '',
