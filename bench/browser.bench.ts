@@ -285,9 +285,9 @@ async function appScan(
     const trace = await page.evaluate(() => window.scanTrace);
     await page.waitFor(() => document.querySelector('.count-line'));
     // The count shows as the scanning overlay begins to leave, 10 s after the
-    // tap, and a scan as short stood measured with the overlay still in the
-    // document, which a longer one had long let go of: up to 0.19 KB a further
-    // app less in the document, between 300 and 1000 apps at 50 ms.
+    // tap. A scan that ended sooner was measured with the overlay still in the
+    // document, where a longer one had long let go of it, and the document's
+    // share per further app came out up to 0.19 KB lower between the two.
     await page.waitFor(() => !document.querySelector('ion-loading'));
     const after = await keptBytes(page);
     const countLine = await page.evaluate(
