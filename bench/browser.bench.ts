@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
@@ -350,7 +351,7 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
   try {
     await page.send('Page.navigate', { url: `${host.url}__device/settings` });
     await page.waitFor(() => document.readyState === 'complete');
-    await new Promise((settled) => setTimeout(settled, LOAD_RELEASE_MS));
+    await sleep(LOAD_RELEASE_MS);
     const before = await keptBytes(page);
     const configuration = defaultConfiguration(settings.storeWeb);
     // Traced as the app's scan is, so that the tracing's own cost weighs on both.
@@ -630,7 +631,7 @@ async function startOnce(browser: Browser, url: string, earlierStarts = 0): Prom
     await page.send('Runtime.enable');
     await page.addInitScript(watchFirstFrame, FIRST_FRAME_LOGGED);
     for (let start = 0; start <= earlierStarts; start++) {
-      if (start > 0) await new Promise((settled) => setTimeout(settled, CACHE_WRITE_MS));
+      if (start > 0) await sleep(CACHE_WRITE_MS);
       const drawn = page.nextEvent<{ args: { value?: unknown }[] }>(
         'Runtime.consoleAPICalled',
         (message) => message.args[0]?.value === FIRST_FRAME_LOGGED,

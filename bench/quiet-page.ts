@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { Browser, CDPSession } from '@playwright/test';
 
 /**
@@ -102,8 +104,6 @@ function channel(browser: Browser): Promise<Channel> {
   }
   return made;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A blank page of the given size in a browser context of its own. The
