@@ -147,6 +147,36 @@ async function keptBytes(page: QuietPage): Promise<Kept> {
   return { script: heap.usedSize + heap.backingStorageSize, document: heap.embedderHeapUsedSize };
 }
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * The size of what a heap snapshot files as compiled code: bytecode, machine
+ * code and what describes them. That grows with how long the code has run, not
+ * with how many apps it ran over, as V8 optimises more of it in a long scan
+ * than in a short one. A snapshot's collection also throws away code that has
+ * not run lately, so it is taken only once a page's other readings are done.
+ */
+async function compiledCodeBytes(page: QuietPage): Promise<number> {
+  await page.send('HeapProfiler.enable');
+  const chunks = await page.eventsDuring<{ chunk: string }>(
+    'HeapProfiler.addHeapSnapshotChunk',
+    () => page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false }),
+  );
+  await page.send('HeapProfiler.disable');
+  const { snapshot, nodes } = JSON.parse(chunks.map(({ chunk }) => chunk).join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    if (nodes[at + type] === code) bytes += nodes[at + size] ?? 0;
+  }
+  return bytes;
+}
+
 const keptSince = (before: Kept, after: Kept): Kept => ({
   script: after.script - before.script,
   document: after.document - before.document,
@@ -251,6 +281,8 @@ interface ScanRun {
   kept: Kept;
   /** The same, once the demo device has let go of its log of the requests. */
   keptWithoutLog: Kept;
+  /** The page's compiled code at the end. */
+  code: number;
   longestTaskMs: number;
 }
 
@@ -296,6 +328,7 @@ async function appScan(
     );
     await page.evaluate(() => (window.deviceActivity.length = 0));
     const withoutLog = await keptBytes(page);
+    const code = await compiledCodeBytes(page);
     return {
       ms: trace.last - trace.tap,
       replies: trace.replies,
@@ -303,6 +336,7 @@ async function appScan(
       countLine: countLine.replace(/\s+/g, ' ').trim(),
       kept: keptSince(before, after),
       keptWithoutLog: keptSince(before, withoutLog),
+      code,
       longestTaskMs,
     };
   } finally {
@@ -339,6 +373,7 @@ interface BareRun {
   ms: number;
   replies: number;
   kept: Kept;
+  code: number;
   longestTaskMs: number;
 }
 
@@ -401,7 +436,8 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
     );
     const longestTaskMs = longestTask(await browser.stopTracing());
     const after = await keptBytes(page);
-    return { ...result, kept: keptSince(before, after), longestTaskMs };
+    const code = await compiledCodeBytes(page);
+    return { ...result, kept: keptSince(before, after), code, longestTaskMs };
   } finally {
     await page.close();
   }
@@ -412,14 +448,17 @@ interface MemoryRun {
   app: Kept;
   appWithoutLog: Kept;
   bare: Kept;
+  appCode: number;
+  bareCode: number;
 }
 
 /**
  * Memory kept per app, in all and in each heap, and without what the demo
  * device itself keeps of every request: its entry in the log (the activity
- * panel holds rows only for what it shows). Against a smaller phone's run, the figures are what each
- * further app adds, so that one-off costs (such as the overlay code the scan
- * loads) drop out.
+ * panel holds rows only for what it shows). Against a smaller phone's run, the
+ * figures are what each further app adds, so that one-off costs (such as the
+ * overlay code the scan loads) drop out, and so does the code the page had
+ * compiled before its scan, which lets the compiled code's share be told apart.
  */
 function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, string])[] {
   const apps = run.apps - (smaller?.apps ?? 0);
@@ -431,6 +470,10 @@ function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, strin
   const own = per((r) => r.appWithoutLog, all);
   const pair = (part: (kept: Kept) => number) =>
     `${kb(per((r) => r.app, part))} / ${kb(per((r) => r.bare, part))}`;
+  const code = smaller && {
+    app: (run.appCode - smaller.appCode) / apps,
+    bare: (run.bareCode - smaller.bareCode) / apps,
+  };
   return [
     [
       smaller
@@ -440,7 +483,20 @@ function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, strin
     ],
     ['app / bare page (goal ≤ 1.05×)', ratio(app / bare)],
     ['  in the script heap: app / bare page', pair((kept) => kept.script)],
+    ...(code
+      ? ([
+          ['    of it compiled code: app / bare page', `${kb(code.app)} / ${kb(code.bare)}`],
+        ] as const)
+      : []),
     ['  in the document: app / bare page', pair((kept) => kept.document)],
+    ...(code
+      ? ([
+          [
+            '  all but compiled code: app / bare page',
+            ratio((app - code.app) / (bare - code.bare)),
+          ],
+        ] as const)
+      : []),
     ["  without the demo device's request log", kb(own)],
     ['  that / bare page', ratio(own / bare)],
   ];
@@ -450,11 +506,13 @@ function keptRows(run: MemoryRun, smaller?: MemoryRun): (readonly [string, strin
  * How many times each phone is scanned, app and bare page in turn. Without
  * latency a scan is bound by the processor, and one on a busy machine can
  * stray by a quarter from the next; with latency it is bound by the network
- * and steady. The short ones are repeated, so that their medians compare.
+ * and steady, but the app's document can hold some 60 KB more in one run than
+ * in the next, which is a tenth of a kilobyte per app between 300 and 1000
+ * apps. The short ones are repeated, so that their medians compare.
  */
 const SCAN_ROUNDS: Record<number, Record<number, number>> = {
   0: { 300: 9, 1000: 5, 5000: 1 },
-  50: { 300: 3, 1000: 1, 5000: 1 },
+  50: { 300: 3, 1000: 3, 5000: 1 },
 };
 
 const medianKept = (runs: readonly Kept[]): Kept => ({
@@ -508,6 +566,8 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
           app: medianKept(appRuns.map((scan) => scan.kept)),
           appWithoutLog: medianKept(appRuns.map((scan) => scan.keptWithoutLog)),
           bare: medianKept(bareRuns.map((scan) => scan.kept)),
+          appCode: median(appRuns.map((scan) => scan.code)),
+          bareCode: median(bareRuns.map((scan) => scan.code)),
         };
         const smaller = memory.get(latencyMs);
         memory.set(latencyMs, run);

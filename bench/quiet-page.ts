@@ -25,6 +25,8 @@ export interface QuietPage {
   click(selector: string, text: string): Promise<void>;
   /** The next event `method` from the page whose parameters pass `test`. */
   nextEvent<T>(method: string, test: (params: T) => boolean, timeoutMs?: number): Promise<T>;
+  /** The parameters of every event `method` that came from the page while `during` ran. */
+  eventsDuring<T>(method: string, during: () => Promise<unknown>): Promise<T[]>;
   close(): Promise<void>;
 }
 
@@ -188,6 +190,18 @@ export async function openQuietPage(
           resolve(params as T);
         });
       });
+    },
+    async eventsDuring<T>(method: string, during: () => Promise<unknown>) {
+      const seen: T[] = [];
+      const stop = through.listen(sessionId, (name, params) => {
+        if (name === method) seen.push(params as T);
+      });
+      try {
+        await during();
+      } finally {
+        stop();
+      }
+      return seen;
     },
     async close() {
       await session.send('Target.closeTarget', { targetId });
