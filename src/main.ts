@@ -1,9 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
-import { AppRoot } from './app/shell/app-root';
-import { appConfig } from './app/shell/app-config';
+import { AppRoot } from './app/app-root';
+import { appConfig } from './app/app-config';
 import { PLATFORM_START_MEASURE } from './app/platform/ports';
-import { showStartFailure, startPlatform } from './start-platform';
+import { showStartFailure, startPlatform } from './app/start-platform';
 
 async function main(): Promise<void> {
   const host = document.querySelector<HTMLElement>('app-root');

@@ -4,28 +4,42 @@ import { join } from 'node:path';
 
 import { settingsFromEnv } from './build-settings-env';
 import { writePreloads } from '../device-host/start-preload';
-import { BUILT_SETTINGS, DIST, ROOT, isMain } from './paths';
+import { BUILT_SETTINGS, DIST, PHONE_DIST, ROOT, isMain } from './paths';
 
-/** The production build, with the build settings from the environment. */
-export function build(): void {
+/** The builds there are: the browser's, on the demo device, and the phone's. */
+export type BuildTarget = 'demo' | 'phone';
+
+const OUTPUTS: Record<BuildTarget, { configuration: string; dir: string }> = {
+  demo: { configuration: 'production', dir: DIST },
+  phone: { configuration: 'production,android', dir: PHONE_DIST },
+};
+
+/** The production builds of `targets`, with the build settings from the environment. */
+export function build(targets: readonly BuildTarget[] = ['demo', 'phone']): void {
   const settings = settingsFromEnv(process.env);
   const ng = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-  const result = spawnSync(
-    process.execPath,
-    [
-      ng,
-      'build',
-      '--define',
-      `QUENVO_BUILD_SETTINGS=${JSON.stringify(settings)}`,
-      // The metafile tells which chunks the demo device's start loads.
-      '--stats-json',
-    ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-  );
-  if (result.status !== 0)
-    throw new Error(`ng build failed (exit ${result.status ?? result.signal})`);
-  writePreloads(DIST);
-  writeFileSync(BUILT_SETTINGS, `${JSON.stringify(settings, null, 2)}\n`);
+  for (const target of targets) {
+    const { configuration, dir } = OUTPUTS[target];
+    const result = spawnSync(
+      process.execPath,
+      [
+        ng,
+        'build',
+        '--configuration',
+        configuration,
+        '--define',
+        `QUENVO_BUILD_SETTINGS=${JSON.stringify(settings)}`,
+        // The metafile tells which chunks the start-up script loads.
+        '--stats-json',
+      ],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+    );
+    if (result.status !== 0)
+      throw new Error(`ng build of the ${target} failed (exit ${result.status ?? result.signal})`);
+    writePreloads(dir);
+  }
+  if (targets.includes('demo'))
+    writeFileSync(BUILT_SETTINGS, `${JSON.stringify(settings, null, 2)}\n`);
 }
 
 if (isMain(import.meta.url)) {

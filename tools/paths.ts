@@ -5,6 +5,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist', 'app');
 export const APP_DIR = join(DIST, 'browser');
+/** The phone's build, which Capacitor copies into the Android project. */
+export const PHONE_DIST = join(ROOT, 'dist', 'android');
+export const PHONE_APP_DIR = join(PHONE_DIST, 'browser');
 /** Written last by a build: the settings the built app carries. */
 export const BUILT_SETTINGS = join(DIST, 'build-settings.json');
 export const SAMPLE_DEVICE = join(ROOT, 'device-host', 'sample');

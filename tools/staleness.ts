@@ -33,7 +33,7 @@ export function buildIsStale(env: NodeJS.ProcessEnv = process.env): boolean {
   );
 }
 
-/** Builds the app unless the last build is still current. */
+/** Builds the app for the demo device unless the last build is still current. */
 export function buildIfStale(): void {
-  if (buildIsStale()) build();
+  if (buildIsStale()) build(['demo']);
 }

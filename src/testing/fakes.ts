@@ -3,14 +3,18 @@ import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 import {
   AdNetwork,
+  AlertDialog,
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
   HttpFetcher,
   InterstitialRequest,
   LanguageQuery,
+  LoadingHandle,
+  LoadingOverlay,
   MailComposer,
   MessageBox,
+  portProviders,
   RatingPreferences,
   RatingPrompt,
   ShareRequest,
@@ -19,7 +23,6 @@ import {
   StatusBar,
   StoreOpener,
   WindowOpener,
-  portProviders,
 } from '../app/platform/ports';
 import { AdService } from '../app/ads/ad.service';
 import { RateService } from '../app/ads/rate.service';
@@ -27,8 +30,7 @@ import { ConfigurationService } from '../app/config/configuration.service';
 import { StartupNoticeService } from '../app/notice/startup-notice.service';
 import { ReadySignal } from '../app/platform/ready-signal';
 import { UpdateService } from '../app/scan/update.service';
-import { BackButton } from '../app/shell/back-button';
-import { AlertDialog, LoadingHandle, LoadingOverlay } from '../app/shell/overlays';
+import { BackButton } from '../app/navigation/back-button';
 
 /** Everything the fakes were asked, in one order, to check sequences across ports. */
 export type Call = readonly [string, ...unknown[]];

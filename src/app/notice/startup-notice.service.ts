@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
-import { HttpFetcher, PlatformReady, StoreOpener, WindowOpener } from '../platform/ports';
+import {
+  AlertDialog,
+  HttpFetcher,
+  PlatformReady,
+  StoreOpener,
+  WindowOpener,
+} from '../platform/ports';
 import { buildSettings } from '../shell/build-settings';
-import { AlertDialog } from '../shell/overlays';
 import {
   NoticeDocument,
   disablesApplication,

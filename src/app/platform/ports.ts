@@ -1,4 +1,5 @@
-import type { Provider } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 /**
  * What the app asks of the platform. Every kind is an abstract class so that it
@@ -184,4 +185,55 @@ export interface PlatformStart {
    * start meanwhile rejects when that fails, and the app has not started.
    */
   started(): void | Promise<void>;
+}
+
+/*
+ * The screen framework's parts that services and screens drive, behind
+ * tokens so that they can be tested without a DOM. Bound to Ionic in the
+ * app's configuration, and to Swiper by the walkthrough.
+ */
+
+/** The framework's modal alerts. */
+export abstract class AlertDialog {
+  /** Creates and presents an alert; resolves once it is shown. */
+  abstract present(options: AlertOptions): Promise<void>;
+
+  /** Makes the first alert quicker to show; a failure here is left to `present`. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export interface LoadingHandle {
+  /** Resolves when the overlay starts to close (before its leave animation). */
+  readonly willDismiss: Promise<void>;
+}
+
+/** The framework's modal loading overlays. */
+export abstract class LoadingOverlay {
+  /** Creates and presents an overlay; resolves once it is shown. */
+  abstract present(options: LoadingOptions): Promise<LoadingHandle>;
+
+  /** Makes the first overlay quicker to show; a failure here is left to `present`. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** The part of the framework's navigation stack that the app uses. */
+export interface NavStack {
+  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<unknown>;
+  pop(): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
+}
+
+/** What the walkthrough's buttons ask of its paged slide deck. */
+export interface SlideDeck {
+  isBeginning(): boolean;
+  isEnd(): boolean;
+  /** Locks or unlocks the user's swiping, both directions at once. */
+  lockSwipes(locked: boolean): void;
+  /** Moves one slide; without callbacks the deck raises none of its change events. */
+  slidePrev(speed: number, runCallbacks: boolean): void;
+  slideNext(speed: number, runCallbacks: boolean): void;
 }

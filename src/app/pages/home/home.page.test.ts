@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform, settle, type Call } from '../../../testing/fakes';
 import { AdService } from '../../ads/ad.service';
 import { ConfigurationService } from '../../config/configuration.service';
-import { PageStack } from '../../shell/page-stack';
+import { PageStack } from '../../navigation/page-stack';
 import { HomePage } from './home.page';
-import { SlideDeck } from './slide-deck';
+import { SlideDeck } from '../../platform/ports';
 
 function openHome() {
   const page = { documentElement: { lang: 'en' } };

@@ -31,13 +31,17 @@ import {
   localeOf,
 } from '../../i18n/language-choice';
 import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
-import { LanguageQuery, PlatformReady } from '../../platform/ports';
+import {
+  AlertDialog,
+  LanguageQuery,
+  LoadingOverlay,
+  PlatformReady,
+  SlideDeck,
+} from '../../platform/ports';
 import { UpdateService } from '../../scan/update.service';
-import { BackButton } from '../../shell/back-button';
-import { FocusOnArrival } from '../../shell/focus-on-arrival';
-import { AlertDialog, LoadingOverlay } from '../../shell/overlays';
-import { PageStack } from '../../shell/page-stack';
-import { SlideDeck } from './slide-deck';
+import { BackButton } from '../../navigation/back-button';
+import { FocusOnArrival } from '../../ui/focus-on-arrival';
+import { PageStack } from '../../navigation/page-stack';
 import { SpokenWhenHeld } from './spoken-when-held';
 import { WalkthroughComponent } from './walkthrough.component';
 

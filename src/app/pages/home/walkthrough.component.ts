@@ -21,8 +21,8 @@ import Swiper from 'swiper';
 import { A11y, Pagination } from 'swiper/modules';
 
 import { SECOND_SLIDE_DESCRIPTION, Slide } from '../../i18n/message-table';
-import { FOCUS_FALLBACK, focusControl, focusWhenDrawn } from '../../shell/focus-return';
-import { SlideDeck } from './slide-deck';
+import { FOCUS_FALLBACK, focusControl, focusWhenDrawn } from '../../ui/focus-return';
+import { SlideDeck } from '../../platform/ports';
 
 /**
  * The walkthrough's paged deck. It only shows the slides and reports taps and

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform, settle } from '../../../testing/fakes';
 import { ConfigurationService } from '../../config/configuration.service';
-import { PageStack } from '../../shell/page-stack';
+import { PageStack } from '../../navigation/page-stack';
 import { SettingsPage } from './settings.page';
 
 const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=quenvo.freshcheck.handset';

@@ -16,7 +16,7 @@ import { RateService } from '../../ads/rate.service';
 import { ExternalBrowser, MailComposer, MessageBox, ShareSheet } from '../../platform/ports';
 import { buildSettings } from '../../shell/build-settings';
 import { Environment } from '../../shell/environment';
-import { PageStack } from '../../shell/page-stack';
+import { PageStack } from '../../navigation/page-stack';
 
 export const CONTACT_SUBJECT = 'Quenvo Updates Application - Contact Us';
 export const CONTACT_FORM_URL = `${buildSettings.webSite}/index.php?a=add`;

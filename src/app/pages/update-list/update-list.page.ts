@@ -36,11 +36,10 @@ import { arrowBack, arrowRedo, expand, funnel, shareSocial } from 'ionicons/icon
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { ConfigurationService } from '../../config/configuration.service';
-import { ShareRequest, ShareSheet } from '../../platform/ports';
+import { AlertDialog, ShareRequest, ShareSheet } from '../../platform/ports';
 import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
-import { AlertDialog } from '../../shell/overlays';
-import { PageStack } from '../../shell/page-stack';
+import { PageStack } from '../../navigation/page-stack';
 import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
 import { detailTexts } from './details';
 import { DrawnItem, DrawnRows, drawnItems } from './drawn-items';

@@ -14,6 +14,7 @@ import {
   NativeSplashScreen,
   NativeStatusBar,
   NativeStoreOpener,
+  NativeSystemBack,
   NativeWindowOpener,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
@@ -40,6 +41,7 @@ const plugin = vi.hoisted(() => ({
   share: { share: vi.fn() },
   splash: { hide: vi.fn() },
   statusBar: { setStyle: vi.fn() },
+  app: { addListener: vi.fn(), minimizeApp: vi.fn() },
 }));
 
 vi.mock('@capacitor-community/admob', async (original) => ({
@@ -52,6 +54,7 @@ vi.mock('@capacitor/status-bar', async (original) => ({
 }));
 vi.mock('./installed-apps', () => ({ InstalledApps: plugin.installedApps }));
 vi.mock('./text-requests', () => ({ TextRequests: plugin.textRequests }));
+vi.mock('@capacitor/app', () => ({ App: plugin.app }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.preferences }));
 vi.mock('@capacitor/dialog', () => ({ Dialog: plugin.dialog }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin.launcher }));
@@ -417,6 +420,17 @@ describe('start-up adapters', () => {
 
   it.each(['interactive', 'complete'] as const)('is ready at once in a document %s', (state) => {
     expect(new NativePlatformReady(page(state)).hasFired).toBe(true);
+  });
+
+  it('takes the back key over by listening to it, and minimises through the app plugin', () => {
+    const back = new NativeSystemBack();
+    back.takeOver();
+    back.minimize();
+    expect(plugin.app.addListener).toHaveBeenCalledExactlyOnceWith(
+      'backButton',
+      expect.any(Function),
+    );
+    expect(plugin.app.minimizeApp).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,3 @@
-import { buildSettings } from '../../shell/build-settings';
 import { PlatformStart, SystemBack, portProviders } from '../ports';
 import {
   NativeAdNetwork,
@@ -18,18 +17,21 @@ import {
   NativeWindowOpener,
 } from './adapters';
 
-/** Binds every port to its adapter over the phone's plugins. */
-export function startNativeDevice(page: Document): PlatformStart {
+/** Binds every port to its adapter over the phone's plugins; `storeWeb` is the store's web origin. */
+export function startNativeDevice(
+  page: Document,
+  { storeWeb }: { readonly storeWeb: string },
+): PlatformStart {
   const providers = [
     ...portProviders({
       http: new NativeHttpFetcher(),
       store: new NativeDeviceStore(),
       ads: new NativeAdNetwork(page.body),
-      rating: new NativeRatingPrompt(buildSettings.storeWeb),
+      rating: new NativeRatingPrompt(storeWeb),
       language: new NativeLanguageQuery(),
       mail: new NativeMailComposer(),
       browser: new NativeExternalBrowser(),
-      storeOpener: new NativeStoreOpener(buildSettings.storeWeb),
+      storeOpener: new NativeStoreOpener(storeWeb),
       share: new NativeShareSheet(),
       windows: new NativeWindowOpener(),
       messageBox: new NativeMessageBox(),

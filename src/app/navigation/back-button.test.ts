@@ -2,13 +2,11 @@ import { DOCUMENT, Injector } from '@angular/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settle } from '../../testing/fakes';
-import { NativeSystemBack } from '../platform/native/adapters';
 import { SystemBack } from '../platform/ports';
 import { BackButton, ShownOverlays } from './back-button';
 import { PageStack } from './page-stack';
 
-const app = vi.hoisted(() => ({ addListener: vi.fn(), minimizeApp: vi.fn() }));
-vi.mock('@capacitor/app', () => ({ App: app }));
+const system = { takeOver: vi.fn(), minimize: vi.fn() };
 
 /** Ionic's overlay handler listens at this priority; navigation must come below it. */
 const IONIC_OVERLAY_PRIORITY = 100;
@@ -40,7 +38,7 @@ function phone({ overlayShown = false, pagesAboveRoot = 0, rootBack, systemBack 
       { provide: PageStack, useValue: pageStack },
       { provide: DOCUMENT, useValue: page },
       { provide: ShownOverlays, useValue: { any: () => Promise.resolve(overlayShown) } },
-      ...(systemBack ? [{ provide: SystemBack, useValue: new NativeSystemBack() }] : []),
+      ...(systemBack ? [{ provide: SystemBack, useValue: system }] : []),
     ],
   });
   const backButton = injector.get(BackButton);
@@ -62,16 +60,12 @@ function phone({ overlayShown = false, pagesAboveRoot = 0, rootBack, systemBack 
   return { registered, nav, press };
 }
 
-beforeEach(() => {
-  vi.resetAllMocks();
-  app.addListener.mockResolvedValue({ remove: () => Promise.resolve() });
-  app.minimizeApp.mockResolvedValue(undefined);
-});
+beforeEach(() => vi.resetAllMocks());
 
 describe('BackButton', () => {
   it('takes the key from the system and answers below Ionic’s overlay handler', () => {
     const { registered } = phone({});
-    expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    expect(system.takeOver).toHaveBeenCalledOnce();
     const handlers = registered();
     expect(handlers).toHaveLength(1);
     expect(handlers[0]!.priority).toBeLessThan(IONIC_OVERLAY_PRIORITY);
@@ -129,7 +123,7 @@ describe('BackButton', () => {
     await press();
     expect(nav.pop).toHaveBeenCalledTimes(expected.pops);
     expect(rootBack).toHaveBeenCalledTimes(expected.rootBacks);
-    expect(app.minimizeApp).toHaveBeenCalledTimes(expected.minimized ? 1 : 0);
+    expect(system.minimize).toHaveBeenCalledTimes(expected.minimized ? 1 : 0);
   });
 
   it('pops one page per press, then minimises on the first screen', async () => {
@@ -137,13 +131,13 @@ describe('BackButton', () => {
     await press();
     await press();
     expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(system.minimize).toHaveBeenCalledTimes(1);
   });
 
   it('without a system back (the demo device) takes nothing over and minimises nothing', async () => {
     const { press } = phone({ systemBack: false });
     await press();
-    expect(app.addListener).not.toHaveBeenCalled();
-    expect(app.minimizeApp).not.toHaveBeenCalled();
+    expect(system.takeOver).not.toHaveBeenCalled();
+    expect(system.minimize).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { LoadingOptions } from '@ionic/angular';
 
 import { openerOf } from './focus-return';
 import { overlayClosed } from './overlay-closed';
-import type { LoadingHandle } from './overlays';
+import type { LoadingHandle } from '../platform/ports';
 
 /** Creates and presents one of Ionic's loading overlays; loaded with the first one. */
 export async function presentLoading(

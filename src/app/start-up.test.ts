@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { fakePlatform, settle } from '../../testing/fakes';
-import { AdService } from '../ads/ad.service';
-import { RateService } from '../ads/rate.service';
-import { StartupNoticeService } from '../notice/startup-notice.service';
-import { UpdateService } from '../scan/update.service';
+import { fakePlatform, settle } from '../testing/fakes';
+import { AdService } from './ads/ad.service';
+import { RateService } from './ads/rate.service';
+import { StartupNoticeService } from './notice/startup-notice.service';
+import { UpdateService } from './scan/update.service';
 
 const kinds = (calls: readonly (readonly unknown[])[]) =>
   calls.map(([kind, arg]) => (kind === 'http.get' ? `GET ${String(arg).split('/').at(-1)}` : kind));

@@ -16,7 +16,7 @@ const NAVIGATION_PRIORITY = 0;
 export class ShownOverlays {
   async any(): Promise<boolean> {
     // Loaded at the first back press: the app's start needs none of it.
-    const { anyOverlayShown } = await import('./shown-overlays');
+    const { anyOverlayShown } = await import('../ui/shown-overlays');
     return anyOverlayShown();
   }
 }

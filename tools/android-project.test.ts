@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
-import { SETTING_VARIABLES } from '../../../../tools/build-settings-env';
-import { defaultBuildSettings } from '../../shell/build-settings';
+import { SETTING_VARIABLES } from './build-settings-env';
+import { defaultBuildSettings } from '../src/app/shell/build-settings';
 
 /** The Java side cannot be built here; these tie it to what the TypeScript side relies on. */
-const read = (path: string) =>
-  readFileSync(new URL(`../../../../${path}`, import.meta.url), 'utf8');
+const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 const java = 'android/app/src/main/java/quenvo/freshcheck/handset/';
 
 describe('the Android project', () => {

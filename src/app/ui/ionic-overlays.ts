@@ -1,7 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
-
-import { AlertDialog, LoadingHandle, LoadingOverlay } from './overlays';
+import { AlertDialog, LoadingHandle, LoadingOverlay } from '../platform/ports';
 
 /**
  * Ionic's overlays are loaded the first time one is asked for, so that the

@@ -6,11 +6,10 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 
-import { MessageBox } from '../platform/ports';
-import { IonicAlertDialog, IonicLoadingOverlay } from './ionic-overlays';
-import { provideIonic } from './ionic-setup';
-import { Logger } from './logger';
-import { AlertDialog, LoadingOverlay } from './overlays';
+import { AlertDialog, LoadingOverlay, MessageBox } from './platform/ports';
+import { IonicAlertDialog, IonicLoadingOverlay } from './ui/ionic-overlays';
+import { provideIonic } from './ui/ionic-setup';
+import { Logger } from './shell/logger';
 
 /** The app's providers, given the platform adapters that the bootstrap picked. */
 export function appConfig(platformProviders: Provider[]): ApplicationConfig {

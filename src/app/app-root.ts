@@ -9,12 +9,12 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { StartupNoticeService } from '../notice/startup-notice.service';
-import { HomePage } from '../pages/home/home.page';
-import { PlatformReady, SplashScreen, StatusBar } from '../platform/ports';
-import { BackButton } from './back-button';
-import { SCREENS_ID } from './overlays';
-import { PageStack } from './page-stack';
+import { StartupNoticeService } from './notice/startup-notice.service';
+import { HomePage } from './pages/home/home.page';
+import { PlatformReady, SplashScreen, StatusBar } from './platform/ports';
+import { BackButton } from './navigation/back-button';
+import { SCREENS_ID } from './ui/screens';
+import { PageStack } from './navigation/page-stack';
 
 @Component({
   selector: 'app-root',

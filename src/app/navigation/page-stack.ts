@@ -1,13 +1,8 @@
 import { Injectable, Type } from '@angular/core';
 
-import { focusControl, focusLost, focusWhenDrawn } from './focus-return';
+import type { NavStack } from '../platform/ports';
 
-/** The part of the screen framework's navigation stack that the app uses. */
-export interface NavStack {
-  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<unknown>;
-  pop(): Promise<unknown>;
-  canGoBack(): Promise<boolean>;
-}
+import { focusControl, focusLost, focusWhenDrawn } from '../ui/focus-return';
 
 /** Screens move on one page stack; pages other than the root load when first pushed. */
 @Injectable({ providedIn: 'root' })

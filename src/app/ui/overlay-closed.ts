@@ -1,5 +1,5 @@
 import { returnFocus } from './focus-return';
-import { SCREENS_ID } from './overlays';
+import { SCREENS_ID } from './screens';
 import { anyOverlayShown } from './shown-overlays';
 
 /**

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { buildSettings } from './shell/build-settings';
 import { showStartFailure, startPlatform } from './start-platform';
 
 const platform = vi.hoisted(() => ({
@@ -10,24 +11,27 @@ const platform = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: platform.isNative } }));
-vi.mock('./app/platform/native/start', () => ({ startNativeDevice: platform.native }));
-vi.mock('./app/platform/demo/start', () => ({ startDemoDevice: platform.demo }));
+vi.mock('./platform/native/start', () => ({ startNativeDevice: platform.native }));
+vi.mock('./platform/demo/start', () => ({ startDemoDevice: platform.demo }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: platform.hideSplash } }));
 
-describe('startPlatform', () => {
+describe('each build starts its own device', () => {
   const page = {} as Document;
   const host = { ownerDocument: page } as HTMLElement;
 
   beforeEach(() => vi.clearAllMocks());
 
-  it.each([
-    [true, 'native', platform.native, page],
-    [false, 'demo', platform.demo, host],
-  ])('on a native platform %s, binds the %s adapters', (isNative, set, start, arg) => {
-    platform.isNative.mockReturnValue(isNative);
-    expect(startPlatform(host)).toMatchObject({ set });
-    expect(start).toHaveBeenCalledExactlyOnceWith(arg);
-    expect(platform.native.mock.calls.length + platform.demo.mock.calls.length).toBe(1);
+  it('the browser build binds the demo adapters and no others', () => {
+    expect(startPlatform(host)).toMatchObject({ set: 'demo' });
+    expect(platform.demo).toHaveBeenCalledExactlyOnceWith(host);
+    expect(platform.native).not.toHaveBeenCalled();
+  });
+
+  it("the phone's build binds the native adapters with the store's origin", async () => {
+    const { startDevice } = await import('./device.android');
+    expect(startDevice(host, buildSettings)).toMatchObject({ set: 'native' });
+    expect(platform.native).toHaveBeenCalledExactlyOnceWith(page, buildSettings);
+    expect(platform.demo).not.toHaveBeenCalled();
   });
 });
 
