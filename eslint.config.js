@@ -96,7 +96,7 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     plugins: { boundaries },
     settings: {
-      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+      'import/resolver': { node: { extensions: ['.ts'] } },
       'boundaries/elements': ROOMS,
       'boundaries/files': [{ category: 'test', pattern: '**/*.test.ts' }],
       'boundaries/dependency-nodes': ['import', 'dynamic-import', 'export'],
