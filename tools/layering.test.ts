@@ -13,7 +13,8 @@ async function layeringErrors(filePath: string, code: string): Promise<string[]>
     .map((message) => message.message);
 }
 
-describe('the layering rules', () => {
+// The first lint loads the TypeScript parser and every plugin: seconds on a busy machine.
+describe('the layering rules', { timeout: 30_000 }, () => {
   it.each([
     ['a service imports a screen', 'src/app/scan/planted.ts', '../pages/home/home.page'],
     ['a service imports an overlay', 'src/app/notice/planted.ts', '../ui/markup'],

@@ -12,11 +12,12 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { defaultConfiguration } from '../../src/app/config/configuration';
+import { escapeMarkup } from '../../src/app/ui/escape-markup';
 import { settingsFromEnv } from '../../tools/build-settings-env';
 import { SAMPLE_DEVICE, isMain } from '../../tools/paths';
 import { newestChange } from '../../tools/staleness';
 import { Random } from './random';
-import { StoreFacts, StorePageApp, escapeHtml, storePage } from './store-page';
+import { StoreFacts, StorePageApp, storePage } from './store-page';
 
 /** This folder: the generator, its facts and the saved real page; the sample is stale when any of it changed. */
 export const SAMPLE_SOURCES = dirname(fileURLToPath(import.meta.url));
@@ -111,7 +112,7 @@ export function iconDataUrl(name: string, packageName: string): string {
   const hue = rng.int(0, 359);
   const from = hslHex(hue, 0.68, 0.56);
   const to = hslHex((hue + 30) % 360, 0.72, 0.4);
-  const initial = escapeHtml((name.trim()[0] ?? '?').toUpperCase());
+  const initial = escapeMarkup((name.trim()[0] ?? '?').toUpperCase());
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +

@@ -1,3 +1,4 @@
+import { escapeMarkup } from '../../src/app/ui/escape-markup';
 import { Random, hashText } from './random';
 
 /** What the store says about an app, beside its version. */
@@ -52,7 +53,7 @@ export function storePage(app: StorePageApp, context: StorePageContext): string 
     `<script nonce="${nonce}">onCssLoad();</script><style nonce="${nonce}">${build.fontFaces}</style>`,
     `<script href="${build.scriptHref}" id="base-js" nonce="${nonce}">${build.bundle}</script>`,
     page.headLinks(),
-    `<title id="main-title">${escapeHtml(app.name)} - Apps on Google Play</title></head><body>`,
+    `<title id="main-title">${escapeMarkup(app.name)} - Apps on Google Play</title></head><body>`,
     `<script aria-hidden="true" nonce="${nonce}">window.wiz_progress&&window.wiz_progress();</script>`,
     page.chrome(),
     page.details(),
@@ -61,15 +62,6 @@ export function storePage(app: StorePageApp, context: StorePageContext): string 
     page.dataBlocks(nonce),
     `<script aria-hidden="true" nonce="${nonce}">window.wiz_progress&&window.wiz_progress(); ccTick('bl');</script></body></html>`,
   ].join('');
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 /** The row markup whose label and value the app's text markers cut out. */
@@ -647,7 +639,7 @@ class PageWriter {
   /** A component wrapper as the store's framework renders it. */
   private component(inner: string): string {
     const node = ++this.dataNode;
-    const packageName = escapeHtml(JSON.stringify(this.app.packageName));
+    const packageName = escapeMarkup(JSON.stringify(this.app.packageName));
     return `<c-wiz jsrenderer="${this.rng.token(6)}" jsshadow jsdata="deferred-i${node}" data-p="%.@.[${packageName},7]\n]\n" data-node-index="${this.rng.int(1, 12)};0" jsmodel="hc6Ubd">${inner}<c-data id="i${node}" jsdata=" ${this.rng.token(6)};_;${this.rng.int(2, 20)}"></c-data></c-wiz>`;
   }
 
@@ -675,12 +667,12 @@ class PageWriter {
       (language) =>
         `<link rel="alternate" href="${url}&amp;hl=${language}" hreflang="${language.replace('_', '-')}">`,
     );
-    return `<meta content="IE=10" http-equiv="X-UA-Compatible"><meta content="NOODP" name="robots"><link rel="canonical" href="${url}&amp;hl=en"><link rel="alternate" href="${url}" hreflang="x-default">${links.join('')}<meta name="description" content="${escapeHtml(this.description(1).slice(0, 160))}"><meta property="og:title" content="${escapeHtml(this.app.name)} - Apps on Google Play"><meta property="og:url" content="${url}"><meta property="og:image" content="${this.image(200)}">`;
+    return `<meta content="IE=10" http-equiv="X-UA-Compatible"><meta content="NOODP" name="robots"><link rel="canonical" href="${url}&amp;hl=en"><link rel="alternate" href="${url}" hreflang="x-default">${links.join('')}<meta name="description" content="${escapeMarkup(this.description(1).slice(0, 160))}"><meta property="og:title" content="${escapeMarkup(this.app.name)} - Apps on Google Play"><meta property="og:url" content="${url}"><meta property="og:image" content="${this.image(200)}">`;
   }
 
   chrome(): string {
     const categories = CATEGORIES.map((category) => {
-      return `<li class="${this.cls()}"><a class="${this.cls(2)}" href="${this.storeWeb}/store/apps/category/${categoryId(category)}" jsname="${this.rng.token(6)}">${escapeHtml(category)}</a></li>`;
+      return `<li class="${this.cls()}"><a class="${this.cls(2)}" href="${this.storeWeb}/store/apps/category/${categoryId(category)}" jsname="${this.rng.token(6)}">${escapeMarkup(category)}</a></li>`;
     });
     const menu = [
       'Apps',
@@ -695,7 +687,7 @@ class PageWriter {
     ]
       .map(
         (item) =>
-          `<a class="${this.cls(2)}" href="${this.storeWeb}/store/apps" role="menuitem" tabindex="-1"><span class="${this.cls()}">${escapeHtml(item)}</span></a>`,
+          `<a class="${this.cls(2)}" href="${this.storeWeb}/store/apps" role="menuitem" tabindex="-1"><span class="${this.cls()}">${escapeMarkup(item)}</span></a>`,
       )
       .join('');
     const search = `<form class="${this.cls(2)}" action="/store/search" method="GET" role="search"><input class="${this.cls(2)}" name="q" aria-label="Search" placeholder="Search" autocomplete="off" type="text"><input type="hidden" name="c" value="apps"><button class="${this.cls(2)}" aria-label="Search" type="submit"><svg class="${this.cls()}" width="24" height="24" viewBox="0 0 24 24"><path d="M20.49 19l-5.73-5.73C15.53 12.2 16 10.91 16 9.5A6.5 6.5 0 1 0 9.5 16c1.41 0 2.7-.47 3.77-1.24L19 20.49 20.49 19zM5 9.5C5 7.01 7.01 5 9.5 5S14 7.01 14 9.5 11.99 14 9.5 14 5 11.99 5 9.5z"></path></svg></button></form>`;
@@ -720,7 +712,7 @@ class PageWriter {
     const count = rng.int(4, 9);
     const picked = new Set<string>();
     while (picked.size < count) picked.add(rng.pick(FEATURES));
-    return [...picked].map((feature) => `• ${escapeHtml(feature)}`).join('<br>');
+    return [...picked].map((feature) => `• ${escapeMarkup(feature)}`).join('<br>');
   }
 
   private stars(value: number): string {
@@ -746,9 +738,9 @@ class PageWriter {
     const rng = this.rng;
     const author = `${rng.pick(FIRST_NAMES)} ${rng.token(1, 'ABCDEFGHIJKLMNOPRSTW')}.`;
     const reply = rng.chance(0.3)
-      ? `<div class="${this.cls()}"><div class="${this.cls()}"><span class="${this.cls()}">${escapeHtml(this.app.store.developer)}</span><span class="${this.cls()}">${this.reviewDate()}</span></div>Thank you for the feedback! ${rng.pick(['We fixed this in the latest version.', 'Please write to us so we can look into it.', 'We are glad you like it.'])}</div>`
+      ? `<div class="${this.cls()}"><div class="${this.cls()}"><span class="${this.cls()}">${escapeMarkup(this.app.store.developer)}</span><span class="${this.cls()}">${this.reviewDate()}</span></div>Thank you for the feedback! ${rng.pick(['We fixed this in the latest version.', 'Please write to us so we can look into it.', 'We are glad you like it.'])}</div>`
       : '';
-    return `<div jscontroller="${rng.token(6)}" jsmodel="${rng.token(6)}" class="${this.cls()}" jsdata="${rng.token(6)};gp:${rng.token(72)};${rng.int(10, 99)}"><div class="${this.cls(2)}"><img src="${this.image(48)}" class="${this.cls(2)}" alt="${escapeHtml(author)}"><span class="${this.cls()}">${escapeHtml(author)}</span><div class="${this.cls()}">${this.stars(rng.int(1, 5))}<span class="${this.cls()}">${this.reviewDate()}</span></div><div class="${this.cls()}" aria-label="Number of times this review was rated helpful">${rng.int(0, 900)}</div></div><div class="${this.cls()}" jscontroller="${rng.token(6)}"><span jsname="bN97Pc">${escapeHtml(this.reviewText())}</span></div>${reply}</div>`;
+    return `<div jscontroller="${rng.token(6)}" jsmodel="${rng.token(6)}" class="${this.cls()}" jsdata="${rng.token(6)};gp:${rng.token(72)};${rng.int(10, 99)}"><div class="${this.cls(2)}"><img src="${this.image(48)}" class="${this.cls(2)}" alt="${escapeMarkup(author)}"><span class="${this.cls()}">${escapeMarkup(author)}</span><div class="${this.cls()}">${this.stars(rng.int(1, 5))}<span class="${this.cls()}">${this.reviewDate()}</span></div><div class="${this.cls()}" aria-label="Number of times this review was rated helpful">${rng.int(0, 900)}</div></div><div class="${this.cls()}" jscontroller="${rng.token(6)}"><span jsname="bN97Pc">${escapeMarkup(this.reviewText())}</span></div>${reply}</div>`;
   }
 
   /** A row of app cards, such as "Similar" or "More by" the developer. */
@@ -759,11 +751,11 @@ class PageWriter {
     for (let i = 0; others.length > 0 && i < rng.int(8, 24); i++) {
       const other = rng.pick(others);
       cards.push(
-        `<div class="${this.cls(2)}"><div class="${this.cls()}"><a href="${this.detailsUrl(other.packageName).replace(this.storeWeb, '')}" aria-hidden="true" tabindex="-1" class="${this.cls()}"></a><img data-src="${this.image(128)}" class="${this.cls(2)}" alt="${escapeHtml(other.name)}"><div class="${this.cls()}" title="${escapeHtml(other.name)}">${escapeHtml(other.name)}</div><a class="${this.cls()}" href="/store/apps/developer?id=${encodeURIComponent(other.store.developer)}"><div class="${this.cls()}">${escapeHtml(other.store.developer)}</div></a><div class="${this.cls()}">${this.stars(other.store.stars)}</div></div></div>`,
+        `<div class="${this.cls(2)}"><div class="${this.cls()}"><a href="${this.detailsUrl(other.packageName).replace(this.storeWeb, '')}" aria-hidden="true" tabindex="-1" class="${this.cls()}"></a><img data-src="${this.image(128)}" class="${this.cls(2)}" alt="${escapeMarkup(other.name)}"><div class="${this.cls()}" title="${escapeMarkup(other.name)}">${escapeMarkup(other.name)}</div><a class="${this.cls()}" href="/store/apps/developer?id=${encodeURIComponent(other.store.developer)}"><div class="${this.cls()}">${escapeMarkup(other.store.developer)}</div></a><div class="${this.cls()}">${this.stars(other.store.stars)}</div></div></div>`,
       );
     }
     return this.component(
-      `<div class="${this.cls()}"><h2 class="${this.cls()}">${escapeHtml(title)}</h2><div class="${this.cls(2)}">${cards.join('')}</div></div>`,
+      `<div class="${this.cls()}"><h2 class="${this.cls()}">${escapeMarkup(title)}</h2><div class="${this.cls(2)}">${cards.join('')}</div></div>`,
     );
   }
 
@@ -792,12 +784,12 @@ class PageWriter {
         `<button class="${this.cls(2)}" data-screenshot-item-index="${i}"><img src="${this.image(400)}" srcset="${this.image(800)} 2x" class="${this.cls(2)}" alt="Screenshot Image" itemprop="image"></button>`,
     ).join('');
     const header = this.component(
-      `<h1 class="AHFaub" itemprop="name"><span >${escapeHtml(app.name)}</span></h1><div class="${this.cls()}"><span class="${this.cls(2)}"><a href="${this.storeWeb}/store/apps/developer?id=${developerId}" class="${this.cls(2)}">${escapeHtml(store.developer)}</a></span><span class="${this.cls(2)}"><a itemprop="genre" href="${this.storeWeb}/store/apps/category/${categoryId(store.category)}" class="${this.cls(2)}">${escapeHtml(store.category)}</a></span></div><div class="${this.cls()}"><img src="${this.image(14)}" class="${this.cls(2)}" aria-hidden="true" alt="${escapeHtml(store.contentRating)}">${escapeHtml(store.contentRating)}</div><div class="${this.cls()}">${this.stars(store.stars)}<span class="${this.cls(2)}"><span class="" aria-label="${store.ratings.toLocaleString('en-US')} ratings">${store.ratings.toLocaleString('en-US')}</span></span></div>${store.inApp ? `<div class="${this.cls()}">Offers in-app purchases</div>` : ''}<div class="${this.cls()}"><button aria-label="Install" class="${this.cls(3)}" data-item-id="%.@.&quot;${escapeHtml(app.packageName)}&quot;,7]\n">Install</button></div>`,
+      `<h1 class="AHFaub" itemprop="name"><span >${escapeMarkup(app.name)}</span></h1><div class="${this.cls()}"><span class="${this.cls(2)}"><a href="${this.storeWeb}/store/apps/developer?id=${developerId}" class="${this.cls(2)}">${escapeMarkup(store.developer)}</a></span><span class="${this.cls(2)}"><a itemprop="genre" href="${this.storeWeb}/store/apps/category/${categoryId(store.category)}" class="${this.cls(2)}">${escapeMarkup(store.category)}</a></span></div><div class="${this.cls()}"><img src="${this.image(14)}" class="${this.cls(2)}" aria-hidden="true" alt="${escapeMarkup(store.contentRating)}">${escapeMarkup(store.contentRating)}</div><div class="${this.cls()}">${this.stars(store.stars)}<span class="${this.cls(2)}"><span class="" aria-label="${store.ratings.toLocaleString('en-US')} ratings">${store.ratings.toLocaleString('en-US')}</span></span></div>${store.inApp ? `<div class="${this.cls()}">Offers in-app purchases</div>` : ''}<div class="${this.cls()}"><button aria-label="Install" class="${this.cls(3)}" data-item-id="%.@.&quot;${escapeMarkup(app.packageName)}&quot;,7]\n">Install</button></div>`,
     );
     const about = this.component(
-      `<div class="${this.cls()}"><div jsname="sngebd">${escapeHtml(this.description(rng.int(2, 5)))}<br><br>FEATURES<br>${this.features()}<br><br>${escapeHtml(`Questions or ideas? Write to us, we read every message.`)}</div></div>`,
+      `<div class="${this.cls()}"><div jsname="sngebd">${escapeMarkup(this.description(rng.int(2, 5)))}<br><br>FEATURES<br>${this.features()}<br><br>${escapeMarkup(`Questions or ideas? Write to us, we read every message.`)}</div></div>`,
     );
-    const changes = Array.from({ length: rng.int(1, 4) }, () => escapeHtml(rng.pick(CHANGES)));
+    const changes = Array.from({ length: rng.int(1, 4) }, () => escapeMarkup(rng.pick(CHANGES)));
     const whatsNew = this.component(
       `<div class="W4P4ne "><div class="wSaTQd"><h2 class="Rm6Gwb">What&#39;s New</h2></div><div class="${this.cls()}"><span jsslot>${changes.join('<br>')}</span></div></div>`,
     );
@@ -815,19 +807,20 @@ class PageWriter {
     const store = app.store;
     const slug = store.developer.toLowerCase().replace(/[^a-z0-9]+/g, '');
     const rows = [
-      detailRow('Updated', escapeHtml(store.updated)),
-      detailRow('Size', escapeHtml(store.size)),
-      detailRow('Installs', escapeHtml(store.installs)),
+      detailRow('Updated', escapeMarkup(store.updated)),
+      detailRow('Size', escapeMarkup(store.size)),
+      detailRow('Installs', escapeMarkup(store.installs)),
     ];
-    if (app.version !== undefined) rows.push(detailRow('Current Version', escapeHtml(app.version)));
-    rows.push(detailRow('Requires Android', escapeHtml(store.requires)));
+    if (app.version !== undefined)
+      rows.push(detailRow('Current Version', escapeMarkup(app.version)));
+    rows.push(detailRow('Requires Android', escapeMarkup(store.requires)));
     const label = store.ratingLabel ?? 'Content rating';
     rows.push(
       label === 'Content rating'
-        ? detailRow(label, escapeHtml(store.contentRating))
+        ? detailRow(label, escapeMarkup(store.contentRating))
         : detailRow(
             label,
-            `<div>${escapeHtml(store.contentRating)}</div><div><a href="${this.storeWeb}/about/content-ratings">Learn More</a></div>`,
+            `<div>${escapeMarkup(store.contentRating)}</div><div><a href="${this.storeWeb}/about/content-ratings">Learn More</a></div>`,
           ),
     );
     if (rng.chance(0.4))
@@ -837,14 +830,14 @@ class PageWriter {
           rng.pick(['Users Interact', 'Shares Location', 'Digital Purchases']),
         ),
       );
-    if (store.inApp) rows.push(detailRow('In-app Products', escapeHtml(store.inApp)));
+    if (store.inApp) rows.push(detailRow('In-app Products', escapeMarkup(store.inApp)));
     rows.push(
       detailRow('Permissions', `<div><a class="hrTbp ">View details</a></div>`),
       detailRow(
         'Report',
         `<a target="_blank" href="${this.storeWeb}/about/report">Flag as inappropriate</a>`,
       ),
-      detailRow('Offered By', escapeHtml(store.developer)),
+      detailRow('Offered By', escapeMarkup(store.developer)),
       detailRow(
         'Developer',
         `<div><a href="https://${slug}.example" class="hrTbp ">Visit website</a></div><div><a href="mailto:help@${slug}.example" class="hrTbp euBY6b">help@${slug}.example</a></div><div><a href="https://${slug}.example/privacy" class="hrTbp ">Privacy Policy</a></div>`,

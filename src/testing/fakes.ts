@@ -215,8 +215,7 @@ export class FakeLoadingOverlay extends LoadingOverlay {
   }
 }
 
-/** Fake ports for every kind, sharing one call log, and an injector over them. */
-/** The shell's back handler as the screens see it: what the first screen's back would do. */
+/** The back key's handler as the screens see it: what the first screen's back would do. */
 export class FakeBackButton {
   rootBack: () => boolean = () => false;
 
@@ -225,6 +224,7 @@ export class FakeBackButton {
   }
 }
 
+/** Fake ports for every kind, sharing one call log, and an injector over them. */
 export function fakePlatform(extra: Provider[] = []) {
   const calls: Call[] = [];
   const fakes = {

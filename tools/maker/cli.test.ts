@@ -160,19 +160,24 @@ describe('the maker command line', () => {
     expect(result.err).not.toMatch(/^\s+at /m);
   });
 
-  it('runs as an npm script: JSON on standard output, the status as exit code', () => {
-    const run = (...args: string[]) =>
-      spawnSync('npm', ['run', '--silent', 'maker', '--', ...args], {
-        cwd: ROOT,
-        encoding: 'utf8',
-      });
-    const found = run('markers', `${PAGE_2019}=1.11.4.2`);
-    expect(found.status).toBe(0);
-    expect(JSON.parse(found.stdout)).toHaveProperty('parserEndAt');
-    const missing = run('markers', `${PAGE_2019}=0.0.0`);
-    expect(missing.status).toBe(1);
-    expect(missing.stderr.trim()).toMatch(
-      /^maker: no markers found: .* does not contain the version "0\.0\.0"$/,
-    );
-  });
+  // Two runs of npm and tsx: seconds each on a busy machine.
+  it(
+    'runs as an npm script: JSON on standard output, the status as exit code',
+    { timeout: 30_000 },
+    () => {
+      const run = (...args: string[]) =>
+        spawnSync('npm', ['run', '--silent', 'maker', '--', ...args], {
+          cwd: ROOT,
+          encoding: 'utf8',
+        });
+      const found = run('markers', `${PAGE_2019}=1.11.4.2`);
+      expect(found.status).toBe(0);
+      expect(JSON.parse(found.stdout)).toHaveProperty('parserEndAt');
+      const missing = run('markers', `${PAGE_2019}=0.0.0`);
+      expect(missing.status).toBe(1);
+      expect(missing.stderr.trim()).toMatch(
+        /^maker: no markers found: .* does not contain the version "0\.0\.0"$/,
+      );
+    },
+  );
 });

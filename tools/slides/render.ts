@@ -13,6 +13,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { escapeMarkup } from '../../src/app/ui/escape-markup';
 import { findChromium } from '../chromium';
 import { ROOT } from '../paths';
 
@@ -246,10 +247,6 @@ const WORDINGS: readonly StoreWording[] = [
 const BASE_FONT = 'Noto Sans';
 const ENGLISH = WORDINGS.find((w) => w.lang === 'en')!;
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 // ---------------------------------------------------------------- drawing kit
 
 /** White line glyphs on a 24-unit grid, one per example app. */
@@ -479,7 +476,7 @@ function homeScreenSlide(): string {
     .map((app) =>
       app === 'store'
         ? `<div class="cell tap"><span class="tap-point" data-x="0.92" data-y="0.72" data-turn="-42">${storeTile(84)}</span><span class="label fit">Play Store</span></div>`
-        : `<div class="cell">${appTile(app, 84)}<span class="label fit">${escapeHtml(app.name)}</span></div>`,
+        : `<div class="cell">${appTile(app, 84)}<span class="label fit">${escapeMarkup(app.name)}</span></div>`,
     )
     .join('');
   const dock = [APPS['mail']!, APPS['camera']!, APPS['chat']!, APPS['photo']!]
@@ -518,7 +515,7 @@ function homeScreenSlide(): string {
 /** The store's start screen, without words, so that it reads the same in every language. */
 function storeHome(profileTapped: boolean): string {
   const card = (app: ExampleApp) =>
-    `<div class="card">${appTile(app, 112)}<span class="name fit">${escapeHtml(app.name)}</span>` +
+    `<div class="card">${appTile(app, 112)}<span class="name fit">${escapeMarkup(app.name)}</span>` +
     `<span class="rating">${bar(30, 10)}<svg width="14" height="14" viewBox="0 0 24 24"><path fill="${MUTED}" d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"/></svg></span></div>`;
   const row = (apps: ExampleApp[]) => `<div class="row">${apps.map(card).join('')}</div>`;
   const nav = ['game', 'files', 'photo', 'notes'] as const;
@@ -603,7 +600,7 @@ function menuSlide(wording: StoreWording): string {
       <div class="menu-head">${svg(30, '<path d="M6 6l12 12M18 6L6 18"/>', MUTED, 2.2)}${bar(150, 16, '#c9d0d6')}</div>
       <div class="account">${avatar(64)}<div class="account-text">${bar(170, 16, '#c9d0d6')}${bar(230, 12)}</div></div>
       <hr>
-      <div class="entry tap">${svg(30, myAppsIcon, ACCENT, 2)}<span class="entry-label tap-point" data-x="1.04" data-y="0.95" data-turn="-35" data-lean="end">${escapeHtml(wording.myApps)}</span></div>
+      <div class="entry tap">${svg(30, myAppsIcon, ACCENT, 2)}<span class="entry-label tap-point" data-x="1.04" data-y="0.95" data-turn="-35" data-lean="end">${escapeMarkup(wording.myApps)}</span></div>
       ${others.map(([icon, width]) => entry(icon, bar(width))).join('')}
       <hr>
       ${footer.map(([icon, width]) => entry(icon, bar(width))).join('')}
@@ -632,13 +629,13 @@ function updatesSlide(wording: StoreWording): string {
   const pending = [APPS['notes']!, APPS['weather']!, APPS['photo']!, APPS['game']!];
   const recent = [APPS['calendar']!];
   const row = (app: ExampleApp, button: boolean) =>
-    `<div class="app">${appTile(app, 68)}<div class="app-text"><span class="app-name fit">${escapeHtml(app.name)}</span>` +
-    `${bar(120, 12)}</div>${button ? `<span class="update fit">${escapeHtml(wording.update)}</span>` : ''}</div>`;
+    `<div class="app">${appTile(app, 68)}<div class="app-text"><span class="app-name fit">${escapeMarkup(app.name)}</span>` +
+    `${bar(120, 12)}</div>${button ? `<span class="update fit">${escapeMarkup(wording.update)}</span>` : ''}</div>`;
   const body = `
     ${statusBar(true)}
-    <div class="appbar"><span class="back">${svg(32, '<path d="M19 12H5M11 6l-6 6 6 6"/>', INK, 2.2)}</span><span class="title fit">${escapeHtml(wording.myApps)}</span></div>
+    <div class="appbar"><span class="back">${svg(32, '<path d="M19 12H5M11 6l-6 6 6 6"/>', INK, 2.2)}</span><span class="title fit">${escapeMarkup(wording.myApps)}</span></div>
     <div class="tabs"><span class="tab on">${bar(90, 13, ACCENT)}</span><span class="tab">${bar(70, 13)}</span><span class="tab">${bar(80, 13)}</span></div>
-    <div class="pending">${bar(150, 16, '#c9d0d6')}<span class="update-all fit tap" data-x="0.2" data-y="0.8">${escapeHtml(wording.updateAll)}</span></div>
+    <div class="pending">${bar(150, 16, '#c9d0d6')}<span class="update-all fit tap" data-x="0.2" data-y="0.8">${escapeMarkup(wording.updateAll)}</span></div>
     ${pending.map((app) => row(app, true)).join('')}
     <div class="section">${bar(170, 16, '#c9d0d6')}</div>
     ${recent.map((app) => row(app, false)).join('')}`;

@@ -2,7 +2,7 @@
  * Values supplied with the build. The maker's hosts default to reserved
  * `.example` names until a real one is configured; the ad units default to the
  * ad network's published sample units, so an unconfigured build never asks for
- * ads on somebody's account. `tools/build.mjs` overrides them from environment
+ * ads on somebody's account. `npm run build` overrides them from environment
  * variables (see the README).
  */
 export interface BuildSettings {

@@ -1,53 +1,23 @@
 import { buildSettings } from './build-settings';
 
+/** The constants of a release build that the app reads. */
 export interface EnvironmentRecord {
-  readonly environment: string;
-  readonly admobEnabled: boolean;
-  readonly admobBannerIdAndroid: string;
-  readonly admobInterstatialIdAndroid: string;
-  readonly admobBannerIdIos: string;
-  readonly admobInterstatialIdIos: string;
-  readonly admobAutoshow: boolean;
-  readonly admobCreateBannerOnStart: boolean;
-  readonly admobTestingMode: boolean;
-  readonly appRateUsesUntilRatePromt: number;
-  readonly appRateAskRateDirectly: boolean;
-  readonly iosStoreId: string;
+  /** The app's own store entry, which the rating prompt opens. */
   readonly playStoreName: string;
   readonly appPackageName: string;
+  /** The language of the rating prompt while the device's is not known. */
   readonly globalizationDefaultLanguageCode: string;
+  /** The lowest level the log records, and the lowest it shows in a message box. */
   readonly loggerLogLevel: string;
   readonly loggerDirectAlertLogLevel: string;
-  readonly serverAddress: string;
-  readonly urlProcessorLink: string;
   readonly remoteConfigurationUrl: string;
 }
 
-/** Builds the record for a build flavour; the derived entries follow `environment`. */
-export function environmentFor(environment: string, contentServer: string): EnvironmentRecord {
-  const production = environment === 'PROD';
-  return Object.freeze({
-    environment,
-    admobEnabled: false,
-    admobBannerIdAndroid: '',
-    admobInterstatialIdAndroid: '',
-    admobBannerIdIos: '',
-    admobInterstatialIdIos: '',
-    admobAutoshow: true,
-    admobCreateBannerOnStart: true,
-    admobTestingMode: !production,
-    appRateUsesUntilRatePromt: 9999,
-    appRateAskRateDirectly: false,
-    iosStoreId: '',
-    playStoreName: 'market://details?id=quenvo.freshcheck.handset',
-    appPackageName: 'quenvo.freshcheck.handset',
-    globalizationDefaultLanguageCode: 'en',
-    loggerLogLevel: production ? 'INFO' : 'DEBUG',
-    loggerDirectAlertLogLevel: production ? 'NONE' : 'DEBUG',
-    serverAddress: 'nil',
-    urlProcessorLink: 'nil',
-    remoteConfigurationUrl: `${contentServer}/quenvoconfigurationv80`,
-  });
-}
-
-export const Environment: EnvironmentRecord = environmentFor('PROD', buildSettings.contentServer);
+export const Environment: EnvironmentRecord = Object.freeze({
+  playStoreName: 'market://details?id=quenvo.freshcheck.handset',
+  appPackageName: 'quenvo.freshcheck.handset',
+  globalizationDefaultLanguageCode: 'en',
+  loggerLogLevel: 'INFO',
+  loggerDirectAlertLogLevel: 'NONE',
+  remoteConfigurationUrl: `${buildSettings.contentServer}/quenvoconfigurationv80`,
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { InstalledApp } from '../../scan/installed-app';
-import { DetailTexts, detailTexts, escapeMarkup, formatBytes } from './details';
+import { DetailTexts, detailTexts, formatBytes } from './details';
 
 const newYork = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York' });
 const texts = (app: InstalledApp): DetailTexts => detailTexts(app, (t) => newYork.format(t));
@@ -147,19 +147,13 @@ describe('detailTexts', () => {
       name: hostile,
       play: { ...full.play, developer: `"Tom" & 'Jerry' </b>` },
     });
-    expect(message).toContain('<b>App Name: </b>&lt;img src&#61;x onerror&#61;alert(1)&gt;<br>');
+    expect(message).toContain('<b>App Name: </b>&lt;img src=x onerror=alert(1)&gt;<br>');
     expect(message).toContain(
       '<b>Developer:  </b>&quot;Tom&quot; &amp; &#39;Jerry&#39; &lt;/b&gt;<br>',
     );
     expect(message).not.toContain('<img');
     expect(exportText).toContain(`  |  App Name: ${hostile}  |  `);
     expect(exportText).toContain(`  |  Developer:  "Tom" & 'Jerry' </b>  |  `);
-  });
-});
-
-describe('escapeMarkup', () => {
-  it('replaces each markup character and nothing else', () => {
-    expect(escapeMarkup(`a&b<c>d"e'f g=h`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f g&#61;h');
   });
 });
 

@@ -1,4 +1,5 @@
 import { InstalledApp, isSystemApp } from '../../scan/installed-app';
+import { escapeMarkup } from '../../ui/escape-markup';
 
 /** The two texts of one opening of the details dialog. */
 export interface DetailTexts {
@@ -98,24 +99,6 @@ export function formatBytes(bytes: number, decimals = 2): string {
   const value = Number((bytes / 1024 ** index).toFixed(places));
   return `${value} ${UNITS[index]}`;
 }
-
-/**
- * The text with the characters that markup gives a meaning written as
- * references. "=" too: the dialog's sanitizer drops a whole message in which
- * "onload=" appears, so a value holding it would blank the dialog.
- */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"'=]/g, (c) => ESCAPES[c] ?? c);
-}
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-  '=': '&#61;',
-};
 
 /** The record's fields may be missing or of another type on a misbehaving device. */
 function textOf(value: unknown): string {

@@ -75,8 +75,9 @@ export class DemoHttpFetcher extends HttpFetcher {
     // until one is free; that wait is the browser's, not the network's, so the
     // time-out starts here. It runs on the page's timers, so that a test's
     // clock decides when a reply is too late.
-    const settings = this.device.settings.current ?? (await this.device.settings.loaded);
-    const response = await networkFetch(settings, url, controller.signal);
+    const response = await this.device.settings.read((settings) =>
+      networkFetch(settings, url, controller.signal),
+    );
     const timer = setTimeout(
       () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
       this.timeoutMs,
@@ -99,16 +100,18 @@ export class DemoDeviceStore extends DeviceStore {
 
   async get(key: string): Promise<string> {
     this.device.activity.record({ kind: 'device.get', key });
-    const settings = this.device.settings.current ?? (await this.device.settings.loaded);
-    const value = this.device.storage.getItem(this.keyPrefix(settings) + key);
-    if (value === null) throw new Error(`Nothing is stored under "${key}"`);
-    return value;
+    return this.device.settings.read((settings) => {
+      const value = this.device.storage.getItem(this.keyPrefix(settings) + key);
+      if (value === null) throw new Error(`Nothing is stored under "${key}"`);
+      return value;
+    });
   }
 
   async set(key: string, value: string): Promise<void> {
     this.device.activity.record({ kind: 'device.set', key, value });
-    const settings = this.device.settings.current ?? (await this.device.settings.loaded);
-    this.device.storage.setItem(this.keyPrefix(settings) + key, value);
+    return this.device.settings.read((settings) => {
+      this.device.storage.setItem(this.keyPrefix(settings) + key, value);
+    });
   }
 
   async keys(): Promise<unknown> {
@@ -194,9 +197,10 @@ export class DemoLanguageQuery extends LanguageQuery {
 
   async preferredLanguage(): Promise<string> {
     this.device.activity.record({ kind: 'language.query' });
-    const { language } = this.device.settings.current ?? (await this.device.settings.loaded);
-    if (language === null) throw new Error('The preferred language cannot be had');
-    return language ?? this.browserLanguage;
+    return this.device.settings.read(({ language }) => {
+      if (language === null) throw new Error('The preferred language cannot be had');
+      return language ?? this.browserLanguage;
+    });
   }
 }
 
@@ -207,8 +211,9 @@ export class DemoMailComposer extends MailComposer {
 
   async checkAvailable(): Promise<void> {
     this.device.activity.record({ kind: 'mail.check' });
-    const { mail } = this.device.settings.current ?? (await this.device.settings.loaded);
-    if (!mail) throw new Error('No mail account is set up');
+    return this.device.settings.read(({ mail }) => {
+      if (!mail) throw new Error('No mail account is set up');
+    });
   }
 
   compose(mail: { to: string[]; subject: string }): void {
@@ -264,23 +269,23 @@ export class DemoShareSheet extends ShareSheet {
   async share(request: ShareRequest): Promise<void> {
     const { text, subject, file, url } = request;
     this.device.activity.record({ kind: 'share', text, subject, file, url });
-    const { shareError: failure } =
-      this.device.settings.current ?? (await this.device.settings.loaded);
-    if (failure !== undefined) throw new Error(failure);
-    const shared = [text, subject, file, url].filter((v): v is string => v !== undefined);
-    openStandIn(this.device.screen, {
-      className: 'stand-in-share',
-      title: 'Share',
-      lines: [
-        ['Text', text],
-        ['Subject', subject],
-        ['File', file],
-        ['Link', url],
-      ].filter((line): line is [string, string] => line[1] !== undefined),
-      buttons: [
-        { label: 'Copy', action: () => copyToClipboard(shared.join('\n')) },
-        { label: 'Close' },
-      ],
+    return this.device.settings.read(({ shareError }) => {
+      if (shareError !== undefined) throw new Error(shareError);
+      const shared = [text, subject, file, url].filter((v): v is string => v !== undefined);
+      openStandIn(this.device.screen, {
+        className: 'stand-in-share',
+        title: 'Share',
+        lines: [
+          ['Text', text],
+          ['Subject', subject],
+          ['File', file],
+          ['Link', url],
+        ].filter((line): line is [string, string] => line[1] !== undefined),
+        buttons: [
+          { label: 'Copy', action: () => copyToClipboard(shared.join('\n')) },
+          { label: 'Close' },
+        ],
+      });
     });
   }
 }

@@ -63,6 +63,11 @@ export class DeviceSettingsRequest {
 
   constructor(private readonly load: () => Promise<DeviceSettings>) {}
 
+  /** Runs `use` with the settings: at once if they have come, else once they come. */
+  read<T>(use: (settings: DeviceSettings) => T): T | Promise<T> {
+    return this.current === undefined ? this.loaded.then(use) : use(this.current);
+  }
+
   get loaded(): Promise<DeviceSettings> {
     if (this.request === undefined) {
       this.request = this.load().then((settings) => (this.current = settings));
