@@ -4,8 +4,8 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { type CDPSession, type Page, chromium } from '@playwright/test';
 
+import { writeDeviceFolder } from '../device-host/device-folder';
 import { type DeviceHost, startDeviceHost } from '../device-host/server';
-import { writeDeviceFolder } from '../e2e/support/device';
 import { defaultConfiguration } from '../src/app/config/configuration';
 import { storePage } from '../src/testing/store-page';
 import { findChromium } from '../tools/chromium';

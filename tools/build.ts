@@ -3,8 +3,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { settingsFromEnv } from './build-settings-env';
-import { writePreloads } from '../device-host/start-preload';
 import { BUILT_SETTINGS, DIST, ROOT, isMain } from './paths';
+import { writePreloads } from './start-preload';
 
 /** The production build, with the build settings from the environment. */
 export function build(): void {
