@@ -1,3 +1,10 @@
+/** The value a fraction `q` of the way through `values` in order, or NaN for none. */
+export const quantile = (values: readonly number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * q + 0.5)] ?? Number.NaN;
+
+/** The middle value; of an even count, the upper of the two middle ones. */
+export const median = (values: readonly number[]) => quantile(values, 0.5);
+
 /** Median time per call of `fn`, in milliseconds, over enough rounds to be stable. */
 export function timePerCall(fn: () => unknown, { rounds = 15, minMs = 40 } = {}): number {
   let calls = 1;
@@ -13,8 +20,7 @@ export function timePerCall(fn: () => unknown, { rounds = 15, minMs = 40 } = {})
     for (let i = 0; i < calls; i++) fn();
     samples.push((performance.now() - started) / calls);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
+  return median(samples);
 }
 
 export function report(title: string, rows: readonly (readonly [string, string])[]): void {

@@ -6,12 +6,11 @@ import type { Browser, CDPSession } from '@playwright/test';
  * A page that only the benchmark's own DevTools session is attached to. The
  * test driver attaches to every page of the browser contexts it made, and
  * enables the Network domain there, which keeps a record of every request in
- * the page's heap (some 290 bytes each, dropped in no fixed order once its
- * buffer is full) and works on each one: in a scan of thousands of requests
- * that record swamps the differences per app, and the work makes a scan of
- * quick replies take half as long again. This page is opened in a browser
- * context the driver does not know, which it leaves alone, and enables only
- * the domains asked for here.
+ * the page's heap (dropped in no fixed order once its buffer is full) and
+ * works on each one: in a scan of thousands of requests that record swamps
+ * the differences per app, and the work slows a scan of quick replies
+ * markedly. This page is opened in a browser context the driver does not
+ * know, which it leaves alone, and enables only the domains asked for here.
  */
 export interface QuietPage {
   send<T = unknown>(method: string, params?: object): Promise<T>;

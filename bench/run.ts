@@ -1,22 +1,31 @@
-import { runBrowserBenches } from './browser.bench';
 import { runExtractionBench } from './extraction.bench';
 import { runMakerBench } from './maker.bench';
+import { runScanBench } from './scan.bench';
+import { runCachedStartupBench } from './startup-cached.bench';
+import { runStartupBench } from './startup.bench';
 import { runUpdateListBench } from './update-list.bench';
 
-const SECTIONS = ['extraction', 'startup', 'scan', 'update-list', 'maker'];
+/** In the order they run. */
+const SECTIONS: Record<string, () => void | Promise<void>> = {
+  extraction: runExtractionBench,
+  startup: runStartupBench,
+  'startup-cached': runCachedStartupBench,
+  scan: runScanBench,
+  'update-list': runUpdateListBench,
+  maker: runMakerBench,
+};
 
 /**
  * Benchmarks print ratios measured in one run; they assert nothing. Section
  * names as arguments run only those (`npm run bench -- scan`).
  */
+const names = Object.keys(SECTIONS);
 const asked = process.argv.slice(2);
-const unknown = asked.filter((name) => !SECTIONS.includes(name));
+const unknown = asked.filter((name) => !names.includes(name));
 if (unknown.length > 0) {
-  console.error(`Unknown section ${unknown.join(', ')}; the sections: ${SECTIONS.join(', ')}`);
+  console.error(`Unknown section ${unknown.join(', ')}; the sections: ${names.join(', ')}`);
   process.exit(2);
 }
-const sections = new Set(asked.length > 0 ? asked : SECTIONS);
-if (sections.has('extraction')) runExtractionBench();
-if (sections.has('startup') || sections.has('scan')) await runBrowserBenches(sections);
-if (sections.has('update-list')) await runUpdateListBench();
-if (sections.has('maker')) runMakerBench();
+for (const [name, run] of Object.entries(SECTIONS)) {
+  if (asked.length === 0 || asked.includes(name)) await run();
+}

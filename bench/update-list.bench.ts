@@ -1,17 +1,17 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { type CDPSession, type Page, chromium } from '@playwright/test';
 
+import { writeDeviceFolder } from '../device-host/device-folder';
 import { type DeviceHost, startDeviceHost } from '../device-host/server';
-import { writeDeviceFolder } from '../e2e/support/device';
 import { defaultConfiguration } from '../src/app/config/configuration';
 import { storePage } from '../src/testing/store-page';
 import { findChromium } from '../tools/chromium';
-import { APP_DIR, BUILT_SETTINGS, ROOT } from '../tools/paths';
+import { APP_DIR, ROOT } from '../tools/paths';
 import { buildIfStale } from '../tools/staleness';
-import { ms, ratio, report } from './measure';
+import { builtSettings } from './browser';
+import { median, ms, ratio, report } from './measure';
 
 const SIZES = [10, 1000, 5000] as const;
 const ROUNDS = 5;
@@ -19,15 +19,6 @@ const SCROLL_ROUNDS = 3;
 const SCROLL_STEP_PX = 250;
 const SCROLL_TARGET = 1000;
 const ICON_SIZE = 96;
-
-/**
- * The same scroll on the list that grew by 8 items whenever an end marker came
- * into sight, measured with this benchmark on that code in two runs.
- */
-const BEFORE: Record<number, { dropped: string; longest: string; items: string; heap: string }> = {
-  1000: { dropped: '18–47', longest: '33.4–33.5 ms', items: '1000', heap: '36.4 MB' },
-  5000: { dropped: '33–37', longest: '33.4–50.0 ms', items: '1008', heap: '41.7–41.8 MB' },
-};
 
 /** A distinct PNG per app, like the inventory's icons: the browser decodes each one anew. */
 function iconFor(index: number): string {
@@ -88,10 +79,7 @@ function inventory(count: number) {
 
 async function startDevice(count: number): Promise<DeviceHost> {
   const dir = join(ROOT, 'bench', '.out', `list-${count}`);
-  const settings = JSON.parse(readFileSync(BUILT_SETTINGS, 'utf8')) as {
-    storeWeb: string;
-    contentServer: string;
-  };
+  const settings = builtSettings();
   const store: Record<string, string> = {};
   for (let i = 0; i < count; i++) {
     if (hasUpdate(i)) store[packageOf(i)] = storePage({ version: '9.0', updated: 'May 1, 2019' });
@@ -227,10 +215,10 @@ function fastScroll(page: Page): Promise<ScrollTrace> {
 }
 
 /** The page's frame interval when nothing happens. */
-function idleFrameInterval(page: Page): Promise<number> {
-  return page.evaluate(
+async function idleFrameInterval(page: Page): Promise<number> {
+  const gaps = await page.evaluate(
     () =>
-      new Promise<number>((done) => {
+      new Promise<number[]>((done) => {
         const times: number[] = [];
         const frame = (time: number) => {
           times.push(time);
@@ -238,13 +226,12 @@ function idleFrameInterval(page: Page): Promise<number> {
             requestAnimationFrame(frame);
             return;
           }
-          const gaps = times.slice(1).map((t, i) => t - (times[i] ?? t));
-          gaps.sort((a, b) => a - b);
-          done(gaps[Math.floor(gaps.length / 2)] ?? Number.NaN);
+          done(times.slice(1).map((t, i) => t - (times[i] ?? t)));
         };
         requestAnimationFrame(frame);
       }),
   );
+  return median(gaps);
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -268,9 +255,6 @@ async function untilTheCountStaysStill(page: Page): Promise<void> {
     last = now;
   }
 }
-
-const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] ?? Number.NaN;
 
 interface ListFigures {
   open: number;
@@ -410,25 +394,18 @@ export async function runUpdateListBench(): Promise<void> {
     rows.push([`items in the page after opening, ${size} apps`, String(at(size).itemsAfterOpen)]);
   for (const size of SIZES.filter((s) => s >= SCROLL_TARGET)) {
     const scroll = at(size).scroll;
-    const before = BEFORE[size];
-    if (!scroll || !before) continue;
+    if (!scroll) continue;
     const label = `${size} apps, scroll to item ${SCROLL_TARGET}`;
     rows.push(
       [`${label}: frame interval when idle`, ms(scroll.frameInterval)],
       [
         `${label}: dropped frames (goal ≤ 2)`,
-        `${scroll.droppedFrames}${scroll.reached ? '' : ' (item not reached)'}, before ${before.dropped}`,
+        `${scroll.droppedFrames}${scroll.reached ? '' : ' (item not reached)'}`,
       ],
-      [
-        `${label}: longest frame (goal ≤ 20 ms)`,
-        `${ms(scroll.longestFrame)}, before ${before.longest}`,
-      ],
-      [`${label}: items in the page after`, `${scroll.itemsAfterScroll}, before ${before.items}`],
+      [`${label}: longest frame (goal ≤ 20 ms)`, ms(scroll.longestFrame)],
+      [`${label}: items in the page after`, String(scroll.itemsAfterScroll)],
       [`${label}: JS heap after opening`, mb(scroll.heapAfterOpenMb)],
-      [
-        `${label}: JS heap after scrolling`,
-        `${mb(scroll.heapAfterScrollMb)}, before ${before.heap}`,
-      ],
+      [`${label}: JS heap after scrolling`, mb(scroll.heapAfterScrollMb)],
     );
   }
   report(

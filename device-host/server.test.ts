@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEVICE_STATUS } from '../src/app/platform/demo/device-settings';
+import { DEVICE_STATUS } from '../src/app/platform/demo/device-protocol';
 import { type DeviceHost, DeviceFolderError, startDeviceHost } from './server';
 
 const STORE_WEB = 'https://store.test';

@@ -6,7 +6,11 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 
 import sirv from 'sirv';
 
-import { DEVICE_STATUS } from '../src/app/platform/demo/device-settings';
+import {
+  DEVICE_API,
+  DEVICE_STATUS,
+  type DeviceSettings,
+} from '../src/app/platform/demo/device-protocol';
 
 export interface DeviceHostOptions {
   /** The device folder: inventory, store pages, content documents, device.json. */
@@ -103,7 +107,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
           (entry): entry is [string, string] => typeof entry[1] === 'string',
         ),
       ),
-    });
+    } satisfies DeviceSettings);
   };
 
   const inventory = async (response: ServerResponse) => {
@@ -161,9 +165,9 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
     if (!fromLoopback(request, appPort)) return refuse(response);
     const { pathname } = new URL(request.url ?? '/', 'http://device.local');
     answer(response, () => {
-      if (pathname === '/__device/settings') return settings(response);
-      if (pathname === '/__device/inventory') return inventory(response);
-      if (pathname.startsWith('/__device/')) return send(response, 404, 'Not found');
+      if (pathname === `${DEVICE_API}/settings`) return settings(response);
+      if (pathname === `${DEVICE_API}/inventory`) return inventory(response);
+      if (pathname.startsWith(`${DEVICE_API}/`)) return send(response, 404, 'Not found');
       serveApp(request, response);
     });
   });

@@ -3,7 +3,7 @@ import { basename, join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import type { Metafile } from '../device-host/start-preload';
+import type { Metafile } from '../tools/start-preload';
 import { DIST } from '../tools/paths';
 
 import {

@@ -3,8 +3,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { settingsFromEnv } from './build-settings-env';
-import { writePreloads } from '../device-host/start-preload';
 import { BUILT_SETTINGS, DIST, PHONE_DIST, ROOT, isMain } from './paths';
+import { writePreloads } from './start-preload';
 
 /** The builds there are: the browser's, on the demo device, and the phone's. */
 export type BuildTarget = 'demo' | 'phone';

@@ -1,46 +1,16 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { type DeviceContents, writeDeviceFolder } from '../../device-host/device-folder';
 import { type DeviceHost, startDeviceHost } from '../../device-host/server';
 import { defaultConfiguration } from '../../src/app/config/configuration';
 import type { ActivityEntry } from '../../src/app/platform/demo/activity';
 import type { BuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
-/** A device folder described in code: what each test file's phone holds. */
-export interface DeviceContents {
-  /** The installed-app records; a text is written as it stands (to test malformed files). */
-  inventory?: unknown;
-  /** Store page bodies by package name. */
-  store?: Record<string, string | Buffer>;
-  /** Documents of the maker's content server by path. */
-  content?: Record<string, string>;
-  /** The optional device.json. */
-  device?: Record<string, unknown>;
-}
-
-export function writeDeviceFolder(dir: string, contents: DeviceContents): void {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const write = (path: string, body: string | Buffer) => {
-    mkdirSync(dirname(join(dir, path)), { recursive: true });
-    writeFileSync(join(dir, path), body);
-  };
-  if (contents.inventory !== undefined) {
-    write(
-      'inventory.json',
-      typeof contents.inventory === 'string'
-        ? contents.inventory
-        : JSON.stringify(contents.inventory),
-    );
-  }
-  for (const [name, body] of Object.entries(contents.store ?? {}))
-    write(`store/${name}.html`, body);
-  for (const [path, body] of Object.entries(contents.content ?? {})) write(`content/${path}`, body);
-  if (contents.device !== undefined) write('device.json', JSON.stringify(contents.device));
-}
+export type { DeviceContents };
 
 export interface TestDevice {
   readonly url: string;

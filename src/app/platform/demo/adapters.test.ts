@@ -8,7 +8,8 @@ import {
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
 } from './adapters';
-import { DEVICE_STATUS, DeviceSettings, DeviceSettingsRequest } from './device-settings';
+import { DEVICE_STATUS, DeviceSettings } from './device-protocol';
+import { DeviceSettingsRequest } from './device-settings';
 
 /** One request the fetcher sent, answered when the test says so. */
 interface Sent {

@@ -21,12 +21,8 @@ import {
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { ActivityLog } from './activity';
-import {
-  DeviceSettings,
-  DeviceSettingsRequest,
-  deviceFetch,
-  networkFetch,
-} from './device-settings';
+import { DeviceSettings } from './device-protocol';
+import { DeviceSettingsRequest, deviceFetch, networkFetch } from './device-settings';
 import { copyToClipboard, openStandIn, showBannerStrip } from './stand-ins';
 
 /** What every demo adapter works with: the device's settings, its log and its screen. */
