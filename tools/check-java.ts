@@ -28,7 +28,7 @@ const TESTS = join(ROOT, 'tools', 'java-check', 'tests');
 const INSTALL = 'apt-get install -y openjdk-17-jdk-headless';
 
 /**
- * Capacitor 7 builds for Java 21; javac 17, what Debian's stable release has,
+ * Capacitor 8 builds for Java 21; javac 17, what Debian's stable release has,
  * reads its sources as they stand, so the check targets 17: the app's own
  * Java must not use anything newer.
  */

@@ -17,6 +17,7 @@ import {
   NativeWindowOpener,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
+  type ThemedPage,
 } from './adapters';
 
 /** Every plugin the adapters use; a test's plugin failures must never surface as unhandled. */
@@ -39,7 +40,7 @@ const plugin = vi.hoisted(() => ({
   market: { openStoreListing: vi.fn() },
   share: { share: vi.fn() },
   splash: { hide: vi.fn() },
-  statusBar: { setStyle: vi.fn() },
+  statusBar: { setStyle: vi.fn(), setBackgroundColor: vi.fn() },
 }));
 
 vi.mock('@capacitor-community/admob', async (original) => ({
@@ -395,12 +396,42 @@ describe('NativeShareSheet', () => {
   });
 });
 
+/** A page whose toolbar colours are the light theme's until it turns dark, as the style sheet has them. */
+function themedPage(): ThemedPage & { turnDark(): void } {
+  const scheme = new EventTarget();
+  let dark = false;
+  const colours = () =>
+    dark
+      ? { '--ion-color-primary': ' #5fc49b', '--ion-color-primary-contrast': ' #000000' }
+      : { '--ion-color-primary': ' #1b6e4f', '--ion-color-primary-contrast': ' #ffffff' };
+  return {
+    document: { documentElement: {} } as Document,
+    matchMedia: () => scheme as MediaQueryList,
+    getComputedStyle: () =>
+      ({
+        getPropertyValue: (name: string) => colours()[name as keyof ReturnType<typeof colours>],
+      }) as CSSStyleDeclaration,
+    turnDark() {
+      dark = true;
+      scheme.dispatchEvent(new Event('change'));
+    },
+  };
+}
+
 describe('start-up adapters', () => {
-  it('hides the splash screen and sets the default status bar style', () => {
+  it('hides the splash screen', () => {
     new NativeSplashScreen().hide();
-    new NativeStatusBar().setDefaultStyle();
     expect(plugin.splash.hide).toHaveBeenCalled();
-    expect(plugin.statusBar.setStyle).toHaveBeenCalledWith({ style: 'DEFAULT' });
+  });
+
+  it('paints the status bar as the toolbar of the theme in use, and again when the theme changes', () => {
+    const page = themedPage();
+    new NativeStatusBar(page).setDefaultStyle();
+    expect(plugin.statusBar.setStyle.mock.calls).toEqual([[{ style: 'DARK' }]]);
+    expect(plugin.statusBar.setBackgroundColor.mock.calls).toEqual([[{ color: '#1b6e4f' }]]);
+    page.turnDark();
+    expect(plugin.statusBar.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });
+    expect(plugin.statusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#5fc49b' });
   });
 
   function page(readyState: DocumentReadyState): Document {
@@ -460,7 +491,7 @@ describe('requests that are made and not followed', () => {
       new NativeWindowOpener().open('https://a.example/');
       new NativeStoreOpener(STORE_WEB).open('a');
       new NativeSplashScreen().hide();
-      new NativeStatusBar().setDefaultStyle();
+      new NativeStatusBar(themedPage()).setDefaultStyle();
       await new Promise((resolve) => setImmediate(resolve));
       expect(surfaced).toEqual([]);
     } finally {

@@ -262,9 +262,34 @@ export class NativeSplashScreen extends SplashScreen {
   }
 }
 
+/** What the status bar follows: the page's toolbar colours, which change with the theme. */
+export type ThemedPage = Pick<Window, 'matchMedia' | 'getComputedStyle' | 'document'>;
+
+/**
+ * The status bar in the toolbar's colour, with icons in its text colour. The
+ * plugin's default style follows the system's light or dark mode, which puts
+ * dark icons on the light theme's dark green toolbar.
+ */
 export class NativeStatusBar extends StatusBar {
+  constructor(private readonly page: ThemedPage) {
+    super();
+  }
+
   setDefaultStyle(): void {
-    drop(StatusBarPlugin.setStyle({ style: Style.Default }));
+    this.followTheme();
+    this.page.matchMedia('(prefers-color-scheme: dark)').addEventListener('change', () => {
+      this.followTheme();
+    });
+  }
+
+  private followTheme(): void {
+    const theme = this.page.getComputedStyle(this.page.document.documentElement);
+    const color = theme.getPropertyValue('--ion-color-primary').trim();
+    const lightText = theme.getPropertyValue('--ion-color-primary-contrast').trim() === '#ffffff';
+    // The plugin's Dark style is light icons, for a dark background.
+    drop(StatusBarPlugin.setStyle({ style: lightText ? Style.Dark : Style.Light }));
+    // Android 15 and later draw no colour of their own: the toolbar lies under the bar.
+    drop(StatusBarPlugin.setBackgroundColor({ color }));
   }
 }
 

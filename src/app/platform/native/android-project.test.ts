@@ -43,6 +43,23 @@ describe('the Android project', () => {
     expect(manifest).toContain('android.permission.QUERY_ALL_PACKAGES');
   });
 
+  it('paints the window and status bar in the toolbar colour of each theme before the page does', () => {
+    const styles = read('src/styles.css');
+    const [light, dark] = [...styles.matchAll(/--ion-color-primary: (#[0-9a-f]{6});/g)].map(
+      (m) => m[1],
+    );
+    const colour = (folder: string) =>
+      /<color name="toolbar">(#[0-9A-F]{6})</.exec(
+        read(`android/app/src/main/res/${folder}/toolbar.xml`),
+      )?.[1];
+    expect([colour('values'), colour('values-night')]).toEqual(
+      [light, dark].map((c) => c?.toUpperCase()),
+    );
+    expect(read('capacitor.config.ts')).toContain(
+      `StatusBar: { overlaysWebView: false, backgroundColor: '${light}', style: 'DARK' }`,
+    );
+  });
+
   it('sends nothing in the clear', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
