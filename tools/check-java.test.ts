@@ -47,8 +47,8 @@ describe.concurrent('the Java check', { timeout: 60_000 }, () => {
     [
       'an argument that Capacitor’s PluginCall does not take',
       'TextRequestsPlugin.java',
-      'call.getInt("connectTimeoutMs")',
-      'call.getInt("connectTimeoutMs", "15000")',
+      'call.getInt("timeoutMs")',
+      'call.getInt("timeoutMs", "15000")',
       'String cannot be converted to Integer',
     ],
     [
@@ -89,8 +89,8 @@ describe.concurrent('the Java check', { timeout: 60_000 }, () => {
   it('fails when a body is read other than as its exact text', async () => {
     const dir = brokenCopy(
       'TextBody.java',
-      'String text = new String(bytes.toByteArray(), charsetOf(contentType));',
-      'String text = new String(bytes.toByteArray(), charsetOf(contentType)).trim();',
+      'return new String(bytes, charsetOf(contentType));',
+      'return new String(bytes, charsetOf(contentType)).trim();',
     );
     await expect(compileJava(dir)).resolves.toMatchObject({ ok: true });
     const result = await runJavaTests(dir);

@@ -73,16 +73,14 @@ beforeEach(() => {
 });
 
 describe('NativeHttpFetcher', () => {
-  const timeouts = { connectTimeoutMs: REQUEST_TIMEOUT_MS, readTimeoutMs: REQUEST_TIMEOUT_MS };
-
-  it('asks for a native GET with connect and read timeouts', async () => {
+  it('asks for a native GET with a deadline for the whole reply', async () => {
     plugin.textRequests.get.mockResolvedValue({ status: 200, text: '<html>' });
     await expect(new NativeHttpFetcher().get('https://store.example/p?id=a')).resolves.toBe(
       '<html>',
     );
     expect(plugin.textRequests.get).toHaveBeenCalledWith({
       url: 'https://store.example/p?id=a',
-      ...timeouts,
+      timeoutMs: REQUEST_TIMEOUT_MS,
     });
     expect(REQUEST_TIMEOUT_MS).toBe(15_000);
   });

@@ -42,7 +42,7 @@ function drop(request: Promise<unknown>): void {
 
 /** Requests a phone carries at once; the rest wait their turn, in the order asked. */
 export const REQUESTS_IN_FLIGHT = 6;
-/** A connection that does not open, or a reply that stalls, for this long is a failed request. */
+/** A request whose reply has not come whole this long after it was sent has failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** Native GET: no CORS, and every body exactly as the server sent it. */
@@ -51,11 +51,7 @@ export class NativeHttpFetcher extends HttpFetcher {
 
   get(url: string): Promise<unknown> {
     return this.limit(async () => {
-      const reply = await TextRequests.get({
-        url,
-        connectTimeoutMs: REQUEST_TIMEOUT_MS,
-        readTimeoutMs: REQUEST_TIMEOUT_MS,
-      });
+      const reply = await TextRequests.get({ url, timeoutMs: REQUEST_TIMEOUT_MS });
       if (reply.status < 200 || reply.status > 299) {
         throw new Error(`The server answered ${reply.status} for ${url}`);
       }
