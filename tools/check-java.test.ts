@@ -40,8 +40,8 @@ describe.concurrent('the Java check', { timeout: 60_000 }, () => {
     [
       'a wrong type',
       'InstalledAppsPlugin.java',
-      'int iconSizePx = Math.max',
-      'String iconSizePx = Math.max',
+      'int sizePx = Math.max',
+      'String sizePx = Math.max',
       'incompatible types',
     ],
     [
@@ -54,8 +54,8 @@ describe.concurrent('the Java check', { timeout: 60_000 }, () => {
     [
       'a result that Capacitor does not take',
       'InstalledAppsPlugin.java',
-      'call.resolve(result);',
-      'call.resolve(apps);',
+      'call.resolve(result);\n            } catch (IOException',
+      'call.resolve(urls);\n            } catch (IOException',
       'incompatible types: JSArray cannot be converted to JSObject',
     ],
     [

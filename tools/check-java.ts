@@ -24,6 +24,8 @@ const CAPACITOR_JAVA = join(
   'java',
 );
 const DECLARATIONS = join(ROOT, 'tools', 'java-check', 'declarations');
+/** Android's own org.json, as Debian packages it (libandroid-json-java). */
+export const ANDROID_JSON = '/usr/share/java/com.android.json.jar';
 const TESTS = join(ROOT, 'tools', 'java-check', 'tests');
 const INSTALL = 'apt-get install -y openjdk-17-jdk-headless';
 
@@ -86,6 +88,8 @@ export async function compileJava(sources: string = APP_JAVA): Promise<JavaCheck
       '-proc:none',
       '-sourcepath',
       [CAPACITOR_JAVA, DECLARATIONS].join(delimiter),
+      '-classpath',
+      ANDROID_JSON,
       '-d',
       out,
       ...javaFiles(sources),
@@ -106,7 +110,9 @@ export async function runJavaTests(sources: string = APP_JAVA): Promise<JavaChec
       '-encoding',
       'UTF-8',
       '-sourcepath',
-      sources,
+      [sources, CAPACITOR_JAVA, DECLARATIONS].join(delimiter),
+      '-classpath',
+      ANDROID_JSON,
       '-d',
       out,
       ...tests,
@@ -117,7 +123,7 @@ export async function runJavaTests(sources: string = APP_JAVA): Promise<JavaChec
         .replace(/\.java$/, '')
         .split(/[\\/]/)
         .join('.');
-      const result = await run(jdkTool('java'), ['-cp', out, name]);
+      const result = await run(jdkTool('java'), ['-cp', [out, ANDROID_JSON].join(delimiter), name]);
       if (!result.ok) return { ok: false, output: `${name}:\n${result.output}` };
     }
     return { ok: true, output: '' };

@@ -15,6 +15,7 @@ import {
   NativeStatusBar,
   NativeStoreOpener,
   NativeWindowOpener,
+  ICONS_PER_BATCH,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
   type ThemedPage,
@@ -24,7 +25,8 @@ import {
 const plugin = vi.hoisted(() => ({
   textRequests: { get: vi.fn() },
   preferences: { get: vi.fn(), set: vi.fn() },
-  installedApps: { list: vi.fn(), copyToCache: vi.fn(), canComposeMail: vi.fn() },
+  installedApps: { list: vi.fn(), icons: vi.fn(), copyToCache: vi.fn() },
+  mailApps: { canComposeMail: vi.fn() },
   admob: {
     addListener: vi.fn(),
     initialize: vi.fn(),
@@ -52,6 +54,7 @@ vi.mock('@capacitor/status-bar', async (original) => ({
   StatusBar: plugin.statusBar,
 }));
 vi.mock('./installed-apps', () => ({ InstalledApps: plugin.installedApps }));
+vi.mock('./mail-apps', () => ({ MailApps: plugin.mailApps }));
 vi.mock('./text-requests', () => ({ TextRequests: plugin.textRequests }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.preferences }));
 vi.mock('@capacitor/dialog', () => ({ Dialog: plugin.dialog }));
@@ -170,12 +173,50 @@ describe('NativeDeviceStore', () => {
     await expect(store.set('k', 'v')).rejects.toBe(failure);
   });
 
-  it('gives the inventory records as the plugin delivered them', async () => {
+  it('gives the inventory records as the plugin delivered them, or fails with the plugin', async () => {
     const apps = [{ packageName: 'com.example.notes', systemApp: false }, { packageName: 'x' }];
     plugin.installedApps.list.mockResolvedValue({ apps });
-    await expect(new NativeDeviceStore().keys()).resolves.toBe(apps);
+    plugin.installedApps.icons.mockResolvedValue({ icons: {} });
+    await expect(new NativeDeviceStore().keys()).resolves.toEqual([
+      { packageName: 'com.example.notes', systemApp: false },
+      { packageName: 'x' },
+    ]);
     plugin.installedApps.list.mockRejectedValue(failure);
     await expect(new NativeDeviceStore().keys()).rejects.toBe(failure);
+  });
+
+  it(`adds the icons ${ICONS_PER_BATCH} apps at a time; a failed batch costs only its icons`, async () => {
+    const names = Array.from({ length: ICONS_PER_BATCH * 2 + 1 }, (_, i) => `app${i}`);
+    const apps: unknown[] = [...names.map((packageName) => ({ packageName })), null, { name: 'x' }];
+    plugin.installedApps.list.mockResolvedValue({ apps });
+    plugin.installedApps.icons.mockImplementation(({ packageNames }: { packageNames: string[] }) =>
+      packageNames.includes(`app${ICONS_PER_BATCH}`)
+        ? Promise.reject(new Error('out of memory'))
+        : Promise.resolve({
+            icons: Object.fromEntries(
+              packageNames
+                .filter((n) => n !== 'app1')
+                .map((n) => [n, `data:image/png;base64,${n}`]),
+            ),
+          }),
+    );
+    const records = (await new NativeDeviceStore().keys()) as ({
+      base64icon?: string;
+    } | null)[];
+    expect(plugin.installedApps.icons.mock.calls.map(([options]) => options.packageNames)).toEqual([
+      names.slice(0, ICONS_PER_BATCH),
+      names.slice(ICONS_PER_BATCH, ICONS_PER_BATCH * 2),
+      names.slice(ICONS_PER_BATCH * 2),
+    ]);
+    expect(records.map((record) => record?.base64icon)).toEqual([
+      'data:image/png;base64,app0',
+      undefined,
+      ...names.slice(2, ICONS_PER_BATCH).map((n) => `data:image/png;base64,${n}`),
+      ...names.slice(ICONS_PER_BATCH, ICONS_PER_BATCH * 2).map(() => undefined),
+      `data:image/png;base64,app${ICONS_PER_BATCH * 2}`,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -301,7 +342,7 @@ describe('NativeLanguageQuery and NativeMailComposer', () => {
     [true, 'resolves'],
     [false, 'rejects'],
   ])('with a mail app %s, the check %s', async (available, outcome) => {
-    plugin.installedApps.canComposeMail.mockResolvedValue({ available });
+    plugin.mailApps.canComposeMail.mockResolvedValue({ available });
     const check = new NativeMailComposer().checkAvailable();
     if (outcome === 'resolves') await expect(check).resolves.toBeUndefined();
     else await expect(check).rejects.toThrow('No app on this phone can write a mail');

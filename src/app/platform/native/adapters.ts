@@ -33,6 +33,7 @@ import {
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { InstalledApps } from './installed-apps';
+import { MailApps } from './mail-apps';
 import { TextRequests } from './text-requests';
 
 /** For requests that are made and not followed: their failures go nowhere, quietly. */
@@ -74,7 +75,39 @@ export class NativeDeviceStore extends DeviceStore {
 
   async keys(): Promise<unknown> {
     const { apps } = await InstalledApps.list();
+    if (Array.isArray(apps)) await addIcons(apps);
     return apps;
+  }
+}
+
+/**
+ * Icons asked for at once; at 4× a launcher icon is up to about 50 KB as a data
+ * URL, so a batch stays well under a megabyte on the bridge.
+ */
+export const ICONS_PER_BATCH = 16;
+
+/**
+ * The icons come after the records, a batch at a time, each into its app's
+ * record: one message with every icon of a full phone would run to megabytes.
+ * A batch that fails costs its apps their icons, never the inventory.
+ */
+async function addIcons(apps: unknown[]): Promise<void> {
+  const byName = new Map<string, Record<string, unknown>>();
+  for (const app of apps) {
+    const packageName = (app as { packageName?: unknown } | null)?.packageName;
+    if (typeof packageName === 'string') byName.set(packageName, app as Record<string, unknown>);
+  }
+  const names = [...byName.keys()];
+  for (let start = 0; start < names.length; start += ICONS_PER_BATCH) {
+    const packageNames = names.slice(start, start + ICONS_PER_BATCH);
+    const icons = await InstalledApps.icons({ packageNames }).then(
+      (batch) => batch.icons,
+      () => ({}) as Record<string, string>,
+    );
+    for (const name of packageNames) {
+      const icon = icons[name];
+      if (typeof icon === 'string') byName.get(name)!['base64icon'] = icon;
+    }
   }
 }
 
@@ -179,7 +212,7 @@ export class NativeLanguageQuery extends LanguageQuery {
 export class NativeMailComposer extends MailComposer {
   /** Asks our plugin: the composer plugin's own check says yes on every Android phone. */
   async checkAvailable(): Promise<void> {
-    const { available } = await InstalledApps.canComposeMail();
+    const { available } = await MailApps.canComposeMail();
     if (!available) throw new Error('No app on this phone can write a mail');
   }
 

@@ -11,8 +11,9 @@ const java = 'android/app/src/main/java/quenvo/freshcheck/handset/';
 
 describe('the Android project', () => {
   it.each([
-    ['installed-apps.ts', 'InstalledAppsPlugin', ['list', 'copyToCache', 'canComposeMail']],
+    ['installed-apps.ts', 'InstalledAppsPlugin', ['list', 'icons', 'copyToCache']],
     ['text-requests.ts', 'TextRequestsPlugin', ['get']],
+    ['mail-apps.ts', 'MailAppsPlugin', ['canComposeMail']],
   ])(
     'names the plugin of %s and its methods as the adapters call them',
     (file, javaClass, names) => {

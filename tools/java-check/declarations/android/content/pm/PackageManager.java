@@ -1,5 +1,6 @@
 package android.content.pm;
 
+import android.content.Intent;
 import android.util.AndroidException;
 import java.util.List;
 
@@ -12,8 +13,20 @@ public abstract class PackageManager {
 
     public abstract CharSequence getText(String packageName, int resid, ApplicationInfo appInfo);
 
+    public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
+
+    public PackageInfo getPackageInfo(String packageName, PackageInfoFlags flags) throws NameNotFoundException { throw null; }
+
+    public abstract List<ResolveInfo> queryIntentActivities(Intent intent, int flags);
+
+    public List<ResolveInfo> queryIntentActivities(Intent intent, ResolveInfoFlags flags) { throw null; }
+
     public static final class PackageInfoFlags {
         public static PackageInfoFlags of(long value) { throw null; }
+    }
+
+    public static final class ResolveInfoFlags {
+        public static ResolveInfoFlags of(long value) { throw null; }
     }
 
     public static class NameNotFoundException extends AndroidException {}
