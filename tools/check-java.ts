@@ -32,7 +32,6 @@ const NEEDS = {
   framework: ['/usr/share/android-framework-res/framework-res.apk', 'android-framework-res'],
 } as const;
 export const ANDROID_JSON = NEEDS.json[0];
-const FRAMEWORK_RES = NEEDS.framework[0];
 
 /**
  * Capacitor 8 builds for Java 21; javac 17, what Debian's stable release has,

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
+import { androidString, launcherNames, stringsFile } from '../../../../tools/android-strings';
 import { SETTING_VARIABLES } from '../../../../tools/build-settings-env';
+import { englishLanguage } from '../../i18n/message-table';
 import { defaultBuildSettings } from '../../shell/build-settings';
 
 /** The Java side cannot be built here; these tie it to what the TypeScript side relies on. */
@@ -69,6 +71,39 @@ describe('the Android project', () => {
     const config = read('android/app/src/main/res/xml/network_security_config.xml');
     expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
     expect(config).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it('lets only a debug build load a development server on this computer in the clear', () => {
+    const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(debug).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect([...debug.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual([
+      'localhost',
+      '127.0.0.1',
+      '10.0.2.2',
+    ]);
+  });
+
+  it('names the app on the launcher in every language of the message tables', () => {
+    const name = (folder: string) =>
+      /<string name="app_name">([^<]*)</.exec(
+        read(`android/app/src/main/res/${folder}/strings.xml`),
+      )?.[1];
+    expect(name('values')).toBe(androidString(englishLanguage().uygulamaBaslik));
+    const names = launcherNames();
+    expect(names).toHaveLength(27);
+    for (const [folder, title] of names) {
+      expect(read(`android/app/src/main/res/${folder}/strings.xml`), folder).toBe(
+        stringsFile(title),
+      );
+    }
+  });
+
+  it('gives the adaptive icons a monochrome layer for themed icons', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      expect(read(`android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`)).toContain(
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+      );
+    }
   });
 
   it('keeps the device store out of backups and transfers to a new phone', () => {
