@@ -63,6 +63,15 @@ describe('the Android project', () => {
     );
   });
 
+  it('refuses a release with any of the default ad ids, which all name the sample publisher', () => {
+    const sample = /def sampleAdPublisher = '([^']+)'/.exec(read('android/app/build.gradle'))?.[1];
+    expect(sample).toBeDefined();
+    const { admobAppIdAndroid, admobBannerUnit, admobInterstitialUnit } = defaultBuildSettings;
+    for (const id of [admobAppIdAndroid, admobBannerUnit, admobInterstitialUnit]) {
+      expect(id.startsWith(sample!), id).toBe(true);
+    }
+  });
+
   it('sends nothing in the clear', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
