@@ -6,7 +6,8 @@ import { ensureChromium } from './chromium';
 import { ROOT, isMain } from './paths';
 
 /**
- * Redraws the Android launcher icons and splash images from public/assets/icon.png.
+ * Redraws the Android launcher icons (plain, round, adaptive foreground and
+ * monochrome) and splash images from public/assets/icon.png.
  * Every PNG keeps the size it has in the Android project, so the densities
  * stay as Capacitor's template laid them out.
  */
@@ -16,7 +17,7 @@ const RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
 const BACKGROUND_COLOR = join(RES, 'values', 'ic_launcher_background.xml');
 const SPLASH_BACKGROUND = '#ffffff';
 
-type Kind = 'legacy' | 'round' | 'foreground' | 'splash';
+type Kind = 'legacy' | 'round' | 'foreground' | 'monochrome' | 'splash';
 
 /** How each kind places the icon: its share of the image's shorter side, and the clip. */
 const LAYOUT: Readonly<Record<Kind, { scale: number; clip: string; background: string }>> = {
@@ -25,6 +26,8 @@ const LAYOUT: Readonly<Record<Kind, { scale: number; clip: string; background: s
   // The launcher masks the middle 72 of 108 units; at 84 units the icon's own
   // edge lies outside the mask and the background colour fills its corners.
   foreground: { scale: 84 / 108, clip: 'none', background: 'transparent' },
+  // Android 13's themed icons draw this layer's shape alone in the theme's colour.
+  monochrome: { scale: 84 / 108, clip: 'none', background: 'transparent' },
   splash: { scale: 0.25, clip: 'none', background: SPLASH_BACKGROUND },
 };
 
@@ -32,6 +35,7 @@ const KINDS: Readonly<Record<string, Kind>> = {
   'ic_launcher.png': 'legacy',
   'ic_launcher_round.png': 'round',
   'ic_launcher_foreground.png': 'foreground',
+  'ic_launcher_monochrome.png': 'monochrome',
   'splash.png': 'splash',
 };
 
@@ -63,12 +67,22 @@ function targets(): Target[] {
   return found;
 }
 
+/**
+ * The icon's light shapes as the only opaque part: their luminance becomes the
+ * alpha, and the dark tile around them falls below zero.
+ */
+const LIGHT_SHAPES = `<svg width="0" height="0"><filter id="light">
+  <feColorMatrix type="luminanceToAlpha" />
+  <feComponentTransfer><feFuncA type="linear" slope="2" intercept="-1" /></feComponentTransfer>
+</filter></svg>`;
+
 function page(iconUrl: string, target: Target): string {
   const { scale, clip, background } = LAYOUT[target.kind];
   const side = Math.round(Math.min(target.width, target.height) * scale);
+  const shapes = target.kind === 'monochrome';
   return `<!doctype html><html><body style="margin:0;width:${target.width}px;height:${target.height}px;
-    display:flex;align-items:center;justify-content:center;background:${background}">
-    <img src="${iconUrl}" style="width:${side}px;height:${side}px;clip-path:${clip}"></body></html>`;
+    display:flex;align-items:center;justify-content:center;background:${background}">${shapes ? LIGHT_SHAPES : ''}
+    <img src="${iconUrl}" style="width:${side}px;height:${side}px;clip-path:${clip};filter:${shapes ? 'url(#light)' : 'none'}"></body></html>`;
 }
 
 export async function writeAndroidIcons(): Promise<void> {

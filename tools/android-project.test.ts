@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
+import { androidString, launcherNames, stringsFile } from './android-strings';
 import { SETTING_VARIABLES } from './build-settings-env';
+import { englishLanguage } from '../src/app/i18n/message-table';
 import { defaultBuildSettings } from '../src/app/shell/build-settings';
 
 /** The Java side cannot be built here; these tie it to what the TypeScript side relies on. */
@@ -10,8 +12,9 @@ const java = 'android/app/src/main/java/quenvo/freshcheck/handset/';
 
 describe('the Android project', () => {
   it.each([
-    ['installed-apps.ts', 'InstalledAppsPlugin', ['list', 'copyToCache', 'canComposeMail']],
+    ['installed-apps.ts', 'InstalledAppsPlugin', ['list', 'icons', 'copyToCache']],
     ['text-requests.ts', 'TextRequestsPlugin', ['get']],
+    ['mail-apps.ts', 'MailAppsPlugin', ['canComposeMail']],
   ])(
     'names the plugin of %s and its methods as the adapters call them',
     (file, javaClass, names) => {
@@ -42,6 +45,32 @@ describe('the Android project', () => {
     expect(manifest).toContain('android.permission.QUERY_ALL_PACKAGES');
   });
 
+  it('paints the window and status bar in the toolbar colour of each theme before the page does', () => {
+    const styles = read('src/styles.css');
+    const [light, dark] = [...styles.matchAll(/--ion-color-primary: (#[0-9a-f]{6});/g)].map(
+      (m) => m[1],
+    );
+    const colour = (folder: string) =>
+      /<color name="toolbar">(#[0-9A-F]{6})</.exec(
+        read(`android/app/src/main/res/${folder}/toolbar.xml`),
+      )?.[1];
+    expect([colour('values'), colour('values-night')]).toEqual(
+      [light, dark].map((c) => c?.toUpperCase()),
+    );
+    expect(read('capacitor.config.ts')).toContain(
+      `StatusBar: { overlaysWebView: false, backgroundColor: '${light}', style: 'DARK' }`,
+    );
+  });
+
+  it('refuses a release with any of the default ad ids, which all name the sample publisher', () => {
+    const sample = /def sampleAdPublisher = '([^']+)'/.exec(read('android/app/build.gradle'))?.[1];
+    expect(sample).toBeDefined();
+    const { admobAppIdAndroid, admobBannerUnit, admobInterstitialUnit } = defaultBuildSettings;
+    for (const id of [admobAppIdAndroid, admobBannerUnit, admobInterstitialUnit]) {
+      expect(id.startsWith(sample!), id).toBe(true);
+    }
+  });
+
   it('sends nothing in the clear', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
@@ -50,6 +79,39 @@ describe('the Android project', () => {
     const config = read('android/app/src/main/res/xml/network_security_config.xml');
     expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
     expect(config).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it('lets only a debug build load a development server on this computer in the clear', () => {
+    const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(debug).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect([...debug.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual([
+      'localhost',
+      '127.0.0.1',
+      '10.0.2.2',
+    ]);
+  });
+
+  it('names the app on the launcher in every language of the message tables', () => {
+    const name = (folder: string) =>
+      /<string name="app_name">([^<]*)</.exec(
+        read(`android/app/src/main/res/${folder}/strings.xml`),
+      )?.[1];
+    expect(name('values')).toBe(androidString(englishLanguage().uygulamaBaslik));
+    const names = launcherNames();
+    expect(names).toHaveLength(27);
+    for (const [folder, title] of names) {
+      expect(read(`android/app/src/main/res/${folder}/strings.xml`), folder).toBe(
+        stringsFile(title),
+      );
+    }
+  });
+
+  it('gives the adaptive icons a monochrome layer for themed icons', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      expect(read(`android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`)).toContain(
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+      );
+    }
   });
 
   it('keeps the device store out of backups and transfers to a new phone', () => {

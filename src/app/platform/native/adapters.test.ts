@@ -16,15 +16,18 @@ import {
   NativeStoreOpener,
   NativeSystemBack,
   NativeWindowOpener,
+  ICONS_PER_BATCH,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
+  type ThemedPage,
 } from './adapters';
 
 /** Every plugin the adapters use; a test's plugin failures must never surface as unhandled. */
 const plugin = vi.hoisted(() => ({
   textRequests: { get: vi.fn() },
   preferences: { get: vi.fn(), set: vi.fn() },
-  installedApps: { list: vi.fn(), copyToCache: vi.fn(), canComposeMail: vi.fn() },
+  installedApps: { list: vi.fn(), icons: vi.fn(), copyToCache: vi.fn() },
+  mailApps: { canComposeMail: vi.fn() },
   admob: {
     addListener: vi.fn(),
     initialize: vi.fn(),
@@ -40,7 +43,7 @@ const plugin = vi.hoisted(() => ({
   market: { openStoreListing: vi.fn() },
   share: { share: vi.fn() },
   splash: { hide: vi.fn() },
-  statusBar: { setStyle: vi.fn() },
+  statusBar: { setStyle: vi.fn(), setBackgroundColor: vi.fn() },
   app: { addListener: vi.fn(), minimizeApp: vi.fn() },
 }));
 
@@ -53,6 +56,7 @@ vi.mock('@capacitor/status-bar', async (original) => ({
   StatusBar: plugin.statusBar,
 }));
 vi.mock('./installed-apps', () => ({ InstalledApps: plugin.installedApps }));
+vi.mock('./mail-apps', () => ({ MailApps: plugin.mailApps }));
 vi.mock('./text-requests', () => ({ TextRequests: plugin.textRequests }));
 vi.mock('@capacitor/app', () => ({ App: plugin.app }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.preferences }));
@@ -75,16 +79,14 @@ beforeEach(() => {
 });
 
 describe('NativeHttpFetcher', () => {
-  const timeouts = { connectTimeoutMs: REQUEST_TIMEOUT_MS, readTimeoutMs: REQUEST_TIMEOUT_MS };
-
-  it('asks for a native GET with connect and read timeouts', async () => {
+  it('asks for a native GET with a deadline for the whole reply', async () => {
     plugin.textRequests.get.mockResolvedValue({ status: 200, text: '<html>' });
     await expect(new NativeHttpFetcher().get('https://store.example/p?id=a')).resolves.toBe(
       '<html>',
     );
     expect(plugin.textRequests.get).toHaveBeenCalledWith({
       url: 'https://store.example/p?id=a',
-      ...timeouts,
+      timeoutMs: REQUEST_TIMEOUT_MS,
     });
     expect(REQUEST_TIMEOUT_MS).toBe(15_000);
   });
@@ -174,12 +176,50 @@ describe('NativeDeviceStore', () => {
     await expect(store.set('k', 'v')).rejects.toBe(failure);
   });
 
-  it('gives the inventory records as the plugin delivered them', async () => {
+  it('gives the inventory records as the plugin delivered them, or fails with the plugin', async () => {
     const apps = [{ packageName: 'com.example.notes', systemApp: false }, { packageName: 'x' }];
     plugin.installedApps.list.mockResolvedValue({ apps });
-    await expect(new NativeDeviceStore().keys()).resolves.toBe(apps);
+    plugin.installedApps.icons.mockResolvedValue({ icons: {} });
+    await expect(new NativeDeviceStore().keys()).resolves.toEqual([
+      { packageName: 'com.example.notes', systemApp: false },
+      { packageName: 'x' },
+    ]);
     plugin.installedApps.list.mockRejectedValue(failure);
     await expect(new NativeDeviceStore().keys()).rejects.toBe(failure);
+  });
+
+  it(`adds the icons ${ICONS_PER_BATCH} apps at a time; a failed batch costs only its icons`, async () => {
+    const names = Array.from({ length: ICONS_PER_BATCH * 2 + 1 }, (_, i) => `app${i}`);
+    const apps: unknown[] = [...names.map((packageName) => ({ packageName })), null, { name: 'x' }];
+    plugin.installedApps.list.mockResolvedValue({ apps });
+    plugin.installedApps.icons.mockImplementation(({ packageNames }: { packageNames: string[] }) =>
+      packageNames.includes(`app${ICONS_PER_BATCH}`)
+        ? Promise.reject(new Error('out of memory'))
+        : Promise.resolve({
+            icons: Object.fromEntries(
+              packageNames
+                .filter((n) => n !== 'app1')
+                .map((n) => [n, `data:image/png;base64,${n}`]),
+            ),
+          }),
+    );
+    const records = (await new NativeDeviceStore().keys()) as ({
+      base64icon?: string;
+    } | null)[];
+    expect(plugin.installedApps.icons.mock.calls.map(([options]) => options.packageNames)).toEqual([
+      names.slice(0, ICONS_PER_BATCH),
+      names.slice(ICONS_PER_BATCH, ICONS_PER_BATCH * 2),
+      names.slice(ICONS_PER_BATCH * 2),
+    ]);
+    expect(records.map((record) => record?.base64icon)).toEqual([
+      'data:image/png;base64,app0',
+      undefined,
+      ...names.slice(2, ICONS_PER_BATCH).map((n) => `data:image/png;base64,${n}`),
+      ...names.slice(ICONS_PER_BATCH, ICONS_PER_BATCH * 2).map(() => undefined),
+      `data:image/png;base64,app${ICONS_PER_BATCH * 2}`,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -305,7 +345,7 @@ describe('NativeLanguageQuery and NativeMailComposer', () => {
     [true, 'resolves'],
     [false, 'rejects'],
   ])('with a mail app %s, the check %s', async (available, outcome) => {
-    plugin.installedApps.canComposeMail.mockResolvedValue({ available });
+    plugin.mailApps.canComposeMail.mockResolvedValue({ available });
     const check = new NativeMailComposer().checkAvailable();
     if (outcome === 'resolves') await expect(check).resolves.toBeUndefined();
     else await expect(check).rejects.toThrow('No app on this phone can write a mail');
@@ -398,12 +438,42 @@ describe('NativeShareSheet', () => {
   });
 });
 
+/** A page whose toolbar colours are the light theme's until it turns dark, as the style sheet has them. */
+function themedPage(): ThemedPage & { turnDark(): void } {
+  const scheme = new EventTarget();
+  let dark = false;
+  const colours = () =>
+    dark
+      ? { '--ion-color-primary': ' #5fc49b', '--ion-color-primary-contrast': ' #000000' }
+      : { '--ion-color-primary': ' #1b6e4f', '--ion-color-primary-contrast': ' #ffffff' };
+  return {
+    document: { documentElement: {} } as Document,
+    matchMedia: () => scheme as MediaQueryList,
+    getComputedStyle: () =>
+      ({
+        getPropertyValue: (name: string) => colours()[name as keyof ReturnType<typeof colours>],
+      }) as CSSStyleDeclaration,
+    turnDark() {
+      dark = true;
+      scheme.dispatchEvent(new Event('change'));
+    },
+  };
+}
+
 describe('start-up adapters', () => {
-  it('hides the splash screen and sets the default status bar style', () => {
+  it('hides the splash screen', () => {
     new NativeSplashScreen().hide();
-    new NativeStatusBar().setDefaultStyle();
     expect(plugin.splash.hide).toHaveBeenCalled();
-    expect(plugin.statusBar.setStyle).toHaveBeenCalledWith({ style: 'DEFAULT' });
+  });
+
+  it('paints the status bar as the toolbar of the theme in use, and again when the theme changes', () => {
+    const page = themedPage();
+    new NativeStatusBar(page).setDefaultStyle();
+    expect(plugin.statusBar.setStyle.mock.calls).toEqual([[{ style: 'DARK' }]]);
+    expect(plugin.statusBar.setBackgroundColor.mock.calls).toEqual([[{ color: '#1b6e4f' }]]);
+    page.turnDark();
+    expect(plugin.statusBar.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });
+    expect(plugin.statusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#5fc49b' });
   });
 
   function page(readyState: DocumentReadyState): Document {
@@ -474,7 +544,7 @@ describe('requests that are made and not followed', () => {
       new NativeWindowOpener().open('https://a.example/');
       new NativeStoreOpener(STORE_WEB).open('a');
       new NativeSplashScreen().hide();
-      new NativeStatusBar().setDefaultStyle();
+      new NativeStatusBar(themedPage()).setDefaultStyle();
       await new Promise((resolve) => setImmediate(resolve));
       expect(surfaced).toEqual([]);
     } finally {

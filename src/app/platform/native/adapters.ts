@@ -33,6 +33,7 @@ import {
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
 import { InstalledApps } from './installed-apps';
+import { MailApps } from './mail-apps';
 import { TextRequests } from './text-requests';
 
 /** For requests that are made and not followed: their failures go nowhere, quietly. */
@@ -42,7 +43,7 @@ function drop(request: Promise<unknown>): void {
 
 /** Requests a phone carries at once; the rest wait their turn, in the order asked. */
 export const REQUESTS_IN_FLIGHT = 6;
-/** A connection that does not open, or a reply that stalls, for this long is a failed request. */
+/** A request whose reply has not come whole this long after it was sent has failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** Native GET: no CORS, and every body exactly as the server sent it. */
@@ -51,11 +52,7 @@ export class NativeHttpFetcher extends HttpFetcher {
 
   get(url: string): Promise<unknown> {
     return this.limit(async () => {
-      const reply = await TextRequests.get({
-        url,
-        connectTimeoutMs: REQUEST_TIMEOUT_MS,
-        readTimeoutMs: REQUEST_TIMEOUT_MS,
-      });
+      const reply = await TextRequests.get({ url, timeoutMs: REQUEST_TIMEOUT_MS });
       if (reply.status < 200 || reply.status > 299) {
         throw new Error(`The server answered ${reply.status} for ${url}`);
       }
@@ -78,7 +75,39 @@ export class NativeDeviceStore extends DeviceStore {
 
   async keys(): Promise<unknown> {
     const { apps } = await InstalledApps.list();
+    if (Array.isArray(apps)) await addIcons(apps);
     return apps;
+  }
+}
+
+/**
+ * Icons asked for at once; at 4× a launcher icon is up to about 50 KB as a data
+ * URL, so a batch stays well under a megabyte on the bridge.
+ */
+export const ICONS_PER_BATCH = 16;
+
+/**
+ * The icons come after the records, a batch at a time, each into its app's
+ * record: one message with every icon of a full phone would run to megabytes.
+ * A batch that fails costs its apps their icons, never the inventory.
+ */
+async function addIcons(apps: unknown[]): Promise<void> {
+  const byName = new Map<string, Record<string, unknown>>();
+  for (const app of apps) {
+    const packageName = (app as { packageName?: unknown } | null)?.packageName;
+    if (typeof packageName === 'string') byName.set(packageName, app as Record<string, unknown>);
+  }
+  const names = [...byName.keys()];
+  for (let start = 0; start < names.length; start += ICONS_PER_BATCH) {
+    const packageNames = names.slice(start, start + ICONS_PER_BATCH);
+    const icons = await InstalledApps.icons({ packageNames }).then(
+      (batch) => batch.icons,
+      () => ({}) as Record<string, string>,
+    );
+    for (const name of packageNames) {
+      const icon = icons[name];
+      if (typeof icon === 'string') byName.get(name)!['base64icon'] = icon;
+    }
   }
 }
 
@@ -183,7 +212,7 @@ export class NativeLanguageQuery extends LanguageQuery {
 export class NativeMailComposer extends MailComposer {
   /** Asks our plugin: the composer plugin's own check says yes on every Android phone. */
   async checkAvailable(): Promise<void> {
-    const { available } = await InstalledApps.canComposeMail();
+    const { available } = await MailApps.canComposeMail();
     if (!available) throw new Error('No app on this phone can write a mail');
   }
 
@@ -262,9 +291,34 @@ export class NativeSplashScreen extends SplashScreen {
   }
 }
 
+/** What the status bar follows: the page's toolbar colours, which change with the theme. */
+export type ThemedPage = Pick<Window, 'matchMedia' | 'getComputedStyle' | 'document'>;
+
+/**
+ * The status bar in the toolbar's colour, with icons in its text colour. The
+ * plugin's default style follows the system's light or dark mode, which puts
+ * dark icons on the light theme's dark green toolbar.
+ */
 export class NativeStatusBar extends StatusBar {
+  constructor(private readonly page: ThemedPage) {
+    super();
+  }
+
   setDefaultStyle(): void {
-    drop(StatusBarPlugin.setStyle({ style: Style.Default }));
+    this.followTheme();
+    this.page.matchMedia('(prefers-color-scheme: dark)').addEventListener('change', () => {
+      this.followTheme();
+    });
+  }
+
+  private followTheme(): void {
+    const theme = this.page.getComputedStyle(this.page.document.documentElement);
+    const color = theme.getPropertyValue('--ion-color-primary').trim();
+    const lightText = theme.getPropertyValue('--ion-color-primary-contrast').trim() === '#ffffff';
+    // The plugin's Dark style is light icons, for a dark background.
+    drop(StatusBarPlugin.setStyle({ style: lightText ? Style.Dark : Style.Light }));
+    // Android 15 and later draw no colour of their own: the toolbar lies under the bar.
+    drop(StatusBarPlugin.setBackgroundColor({ color }));
   }
 }
 

@@ -36,7 +36,7 @@ export function startNativeDevice(
       windows: new NativeWindowOpener(),
       messageBox: new NativeMessageBox(),
       splash: new NativeSplashScreen(),
-      statusBar: new NativeStatusBar(),
+      statusBar: new NativeStatusBar(window),
       ready: new NativePlatformReady(page),
     }),
     // Only the phone has a system back key.

@@ -4,14 +4,11 @@ import { registerPlugin } from '@capacitor/core';
 export interface TextRequestsPlugin {
   /**
    * GET of a web address; for a 2xx status the body comes as the exact text the
-   * server sent, whatever its content type. Rejects when no reply comes: no
-   * connection, a timeout, an address that is not http(s).
+   * server sent, whatever its content type. Rejects when no whole reply comes
+   * within `timeoutMs`, on no connection, a body over 16 MB or an address that
+   * is not http(s).
    */
-  get(options: {
-    url: string;
-    connectTimeoutMs: number;
-    readTimeoutMs: number;
-  }): Promise<{ status: number; text?: string }>;
+  get(options: { url: string; timeoutMs: number }): Promise<{ status: number; text?: string }>;
 }
 
 export const TextRequests = registerPlugin<TextRequestsPlugin>('TextRequests');

@@ -17,4 +17,6 @@ public class ContextWrapper extends Context {
     public void setTheme(int resid) {}
 
     public String getPackageName() { throw null; }
+
+    public int checkSelfPermission(String permission) { throw null; }
 }

@@ -1,3 +1,6 @@
 package android.webkit;
 
+import quenvo.javacheck.Since;
+
+@Since(26)
 public abstract class RenderProcessGoneDetail {}

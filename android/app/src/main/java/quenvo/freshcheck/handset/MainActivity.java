@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The bridge is built in super.onCreate, with the plugins known by then.
         registerPlugin(InstalledAppsPlugin.class);
         registerPlugin(TextRequestsPlugin.class);
+        registerPlugin(MailAppsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -9,20 +9,48 @@ import java.nio.charset.StandardCharsets;
 /** A reply body read as text: every byte decoded, no line ending changed, nothing parsed. */
 final class TextBody {
 
-    private static final char BYTE_ORDER_MARK = '\uFEFF';
+    /**
+     * The most a body may hold. A store page is about half a megabyte; a body past
+     * this is no page of the store's, and holding it could exhaust the app's memory.
+     */
+    static final int LIMIT_BYTES = 16 * 1024 * 1024;
 
     private TextBody() {}
 
     static String read(InputStream body, String contentType) throws IOException {
+        return read(body, contentType, LIMIT_BYTES);
+    }
+
+    static String read(InputStream body, String contentType, int limitBytes) throws IOException {
         ByteArrayOutputStream bytes = new ByteArrayOutputStream();
         byte[] buffer = new byte[64 * 1024];
         int read;
         while ((read = body.read(buffer)) != -1) {
+            if (bytes.size() + read > limitBytes) {
+                throw new IOException("The reply is larger than " + limitBytes + " bytes");
+            }
             bytes.write(buffer, 0, read);
         }
-        String text = new String(bytes.toByteArray(), charsetOf(contentType));
-        // A leading byte-order mark is no part of the text; a browser drops it too.
-        return !text.isEmpty() && text.charAt(0) == BYTE_ORDER_MARK ? text.substring(1) : text;
+        return decode(bytes.toByteArray(), contentType);
+    }
+
+    /**
+     * A leading byte-order mark names the encoding whatever the content type says,
+     * as in a browser, and is no part of the text.
+     */
+    static String decode(byte[] bytes, String contentType) {
+        if (startsWith(bytes, 0xEF, 0xBB, 0xBF)) return new String(bytes, 3, bytes.length - 3, StandardCharsets.UTF_8);
+        if (startsWith(bytes, 0xFE, 0xFF)) return new String(bytes, 2, bytes.length - 2, StandardCharsets.UTF_16BE);
+        if (startsWith(bytes, 0xFF, 0xFE)) return new String(bytes, 2, bytes.length - 2, StandardCharsets.UTF_16LE);
+        return new String(bytes, charsetOf(contentType));
+    }
+
+    private static boolean startsWith(byte[] bytes, int... mark) {
+        if (bytes.length < mark.length) return false;
+        for (int i = 0; i < mark.length; i++) {
+            if ((bytes[i] & 0xFF) != mark[i]) return false;
+        }
+        return true;
     }
 
     /** The charset that the content type names, else UTF-8, in which the store's pages and the maker's documents come. */

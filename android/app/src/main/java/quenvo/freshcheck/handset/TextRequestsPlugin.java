@@ -6,12 +6,9 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.IOException;
-import java.io.InputStream;
-import java.net.HttpURLConnection;
-import java.net.URL;
-import java.net.URLConnection;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.ScheduledExecutorService;
 
 /**
  * GET of a web address, whose body comes back as the exact text the server
@@ -28,24 +25,37 @@ public class TextRequestsPlugin extends Plugin {
     private static final int THREADS = 6;
 
     private final ExecutorService pool = Executors.newFixedThreadPool(THREADS);
+    private final ScheduledExecutorService deadlines = Executors.newSingleThreadScheduledExecutor();
+    private final TextFetch fetch = new TextFetch(deadlines);
+
+    @Override
+    public void load() {
+        TextFetch.refuseCookies();
+    }
 
     @PluginMethod
     public void get(PluginCall call) {
         String url = call.getString("url");
-        Integer connectTimeoutMs = call.getInt("connectTimeoutMs");
-        Integer readTimeoutMs = call.getInt("readTimeoutMs");
-        if (url == null || connectTimeoutMs == null || readTimeoutMs == null) {
-            call.reject("An address and both timeouts are needed");
+        Integer timeoutMs = call.getInt("timeoutMs");
+        if (url == null || timeoutMs == null) {
+            call.reject("An address and a timeout are needed");
             return;
         }
         pool.execute(() -> {
             try {
-                call.resolve(fetch(url, connectTimeoutMs, readTimeoutMs));
+                TextFetch.Reply reply = fetch.get(url, timeoutMs);
+                JSObject result = new JSObject();
+                result.put("status", reply.status);
+                if (reply.text != null) result.put("text", reply.text);
+                call.resolve(result);
             } catch (IOException | RuntimeException e) {
                 // A timeout arrives here too, as a SocketTimeoutException.
                 call.reject("GET " + url + " failed: " + e, e);
             } catch (OutOfMemoryError e) {
                 call.reject("The reply from " + url + " is too large to hold");
+            } catch (LinkageError e) {
+                // A class or method that this phone's Android lacks: the call fails, not the app.
+                call.reject("GET " + url + " cannot run on this phone: " + e);
             }
         });
     }
@@ -53,30 +63,6 @@ public class TextRequestsPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         pool.shutdownNow();
-    }
-
-    /** The status, and for a success the body as text. */
-    private static JSObject fetch(String address, int connectTimeoutMs, int readTimeoutMs) throws IOException {
-        URLConnection opened = new URL(address).openConnection();
-        // Only web addresses: a file: or jar: address would read the phone's own files.
-        if (!(opened instanceof HttpURLConnection)) {
-            throw new IOException("Not a web address");
-        }
-        HttpURLConnection connection = (HttpURLConnection) opened;
-        try {
-            connection.setConnectTimeout(connectTimeoutMs);
-            connection.setReadTimeout(readTimeoutMs);
-            int status = connection.getResponseCode();
-            JSObject result = new JSObject();
-            result.put("status", status);
-            if (status >= 200 && status <= 299) {
-                try (InputStream body = connection.getInputStream()) {
-                    result.put("text", TextBody.read(body, connection.getContentType()));
-                }
-            }
-            return result;
-        } finally {
-            connection.disconnect();
-        }
+        deadlines.shutdownNow();
     }
 }
