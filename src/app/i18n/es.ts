@@ -21,7 +21,7 @@ export const spanish: MessageTable = {
     {
       title: 'Busca «Play Store»',
       description:
-        'Entre tus aplicaciones, busca la que se llama <b>Play Store</b> y tiene el icono de abajo, y ábrela tocándola.',
+        'Entre tus aplicaciones, busca la que se llama <b>Play Store</b>, con el icono de abajo, y tócala para abrirla.',
       image: 'assets/1.jpg',
     },
     {

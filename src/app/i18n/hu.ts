@@ -2,7 +2,7 @@ import { MessageTable } from './message-table';
 
 export const hungarian: MessageTable = {
   language: {
-    kontrolediliyor: ' Alkalmazások és frissítések keresése... ',
+    kontrolediliyor: ' Alkalmazások és frissítések ellenőrzése... ',
     guncellestirmeleryukleniyor: ' A frissítés indítása ',
     yuklemebasarisiz: ' Sikertelen frissítés ',
     yuklemebasarisizmesaj:
@@ -30,14 +30,14 @@ export const hungarian: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: ' Koppintson az Alkalmazások és játékok lehetőségre ',
+      title: ' Koppintson a Saját alkalmazások és játékok lehetőségre ',
       description: ' A menüben koppintson a <b>Saját alkalmazások és játékok</b> lehetőségre ',
       image: 'assets/3_macarca.jpg',
     },
     {
       title: ' Összes frissítése ',
       description:
-        ' A képernyőn koppintson az „ÖSSZES FRISSÍTÉSE” gombra, és ugyanezen a képernyőn követheti a frissítések előrehaladását. ',
+        ' A képernyőn koppintson „AZ ÖSSZES FRISSÍTÉSE” gombra, és ugyanezen a képernyőn követheti a frissítések előrehaladását. ',
       image: 'assets/4_macarca.jpg',
     },
   ],

@@ -37,7 +37,7 @@ export const indonesian: MessageTable = {
     {
       title: 'Perbarui Semua',
       description:
-        'Di layar, ketuk tombol “PERBARUI SEMUA” dan Anda dapat mengikuti progres pembaruan di layar yang sama.',
+        'Di layar, ketuk tombol “UPDATE SEMUA” dan Anda dapat mengikuti progres pembaruan di layar yang sama.',
       image: 'assets/4_endonca.jpg',
     },
   ],

@@ -34,7 +34,7 @@ export const javanese: MessageTable = {
     },
     {
       title: 'Tutul Aplikasi lan Game',
-      description: 'Ing menu, tutul Aplikasi lan game sampeyan (tulisane “My apps and games”)',
+      description: 'Ing menu, tutul Aplikasi lan game sampeyan (tulisane “My apps & games”)',
       image: 'assets/3.jpg',
     },
     {

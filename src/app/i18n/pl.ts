@@ -30,14 +30,14 @@ export const polish: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: ' Dotknij opcji Aplikacje i gry ',
+      title: ' Dotknij opcji Moje aplikacje i gry ',
       description: ' W menu dotknij <b>Moje aplikacje i gry</b> ',
       image: 'assets/3_lehce.jpg',
     },
     {
       title: ' Aktualizuj wszystko ',
       description:
-        ' Na ekranie dotknij przycisku „AKTUALIZUJ WSZYSTKO”. Na tym samym ekranie możesz śledzić postęp aktualizacji. ',
+        ' Na ekranie dotknij przycisku „AKTUALIZUJ WSZYSTKIE”. Na tym samym ekranie możesz śledzić postęp aktualizacji. ',
       image: 'assets/4_lehce.jpg',
     },
   ],

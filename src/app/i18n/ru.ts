@@ -30,7 +30,7 @@ export const russian: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: 'Нажмите «Приложения и игры»',
+      title: 'Нажмите «Мои приложения и игры»',
       description: 'В меню нажмите <b>Мои приложения и игры</b>',
       image: 'assets/3_rus.jpg',
     },

@@ -81,18 +81,20 @@ describe('the translated tables', () => {
   });
 
   it.each(LISTED.map(([code]) => code))(
-    '%s marks up its slides with balanced bold only, ampersands escaped',
+    '%s marks up its slides with balanced bold only, ampersands escaped or standing alone',
     (code) => {
       for (const text of slideTexts(table(code))) {
         const tags = text.match(/<\/?b>/g) ?? [];
         expect(tags.join('')).toBe('<b></b>'.repeat(tags.length / 2));
-        expect(text.replace(/<\/?b>|&amp;/g, '')).not.toMatch(/[<>&]/);
+        expect(text.replace(/<\/?b>|&amp;|&(?=\s)/g, '')).not.toMatch(/[<>&]/);
       }
     },
   );
 
   it.each(WITHOUT_MARKUP)('%s has no markup at all', (code) => {
-    for (const text of slideTexts(table(code))) expect(text).not.toMatch(/[<>&]/);
+    // An ampersand before a space starts no character reference: it shows as written.
+    for (const text of slideTexts(table(code)))
+      expect(text.replace(/&(?=\s)/g, '')).not.toMatch(/[<>&]/);
   });
 
   it.each(['jv', 'id', 'hi', 'ur'])(

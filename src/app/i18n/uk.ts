@@ -30,7 +30,7 @@ export const ukrainian: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: ' Натисніть «Додатки та ігри» ',
+      title: ' Натисніть «Мої додатки та ігри» ',
       description: ' У меню натисніть <b>Мої додатки та ігри</b> ',
       image: 'assets/3_rus.jpg',
     },
