@@ -55,7 +55,7 @@ test('Portuguese of Brazil: the home screen, its dialog and the walkthrough spea
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(page.locator('app-home')).toHaveAttribute('dir', 'ltr');
   await scan(page, 'Verificar');
-  await expect(page.locator('.count-line')).toHaveText('0 atualizações encontradas.');
+  await expect(page.locator('.count-line')).toHaveText('0 atualização encontrada.');
   await page.getByRole('button', { name: 'Atualizar tudo' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByRole('button', { name: 'Sim!' }).click();

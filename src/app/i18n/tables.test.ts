@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MessageTable, englishLanguage, englishSlides } from './message-table';
+import { LanguageRecord, MessageTable, englishLanguage, englishSlides } from './message-table';
 import { MESSAGE_TABLES } from './tables';
 
 /** Code, and the pictures of slides 3 and 4, in the order of comparison. */
@@ -42,6 +42,12 @@ function table(code: string): MessageTable {
   return entry[1];
 }
 
+/** Every text of the record, the count line's plural forms included. */
+function plainTexts(language: LanguageRecord): string[] {
+  const { bulunanSayiPlurals, ...texts } = language;
+  return [...Object.values(texts), ...Object.values(bulunanSayiPlurals)];
+}
+
 function slideTexts({ slides }: MessageTable): string[] {
   return slides.flatMap(({ title, description }) => [title, description]);
 }
@@ -57,7 +63,7 @@ describe('the translated tables', () => {
   });
 
   it.each(LISTED)(
-    '%s has the twelve texts and four slides with its pictures',
+    '%s has the texts of English and four slides with its pictures',
     (code, third, fourth) => {
       const { language, slides } = table(code);
       expect(Object.keys(language).sort()).toEqual(Object.keys(englishLanguage()).sort());
@@ -67,7 +73,7 @@ describe('the translated tables', () => {
         third,
         fourth,
       ]);
-      for (const text of [...Object.values(language), ...slideTexts(table(code))]) {
+      for (const text of [...plainTexts(language), ...slideTexts(table(code))]) {
         expect(typeof text).toBe('string');
         expect(text.trim()).not.toBe('');
         // At most one plain space at either end: nothing trims the texts.
@@ -77,7 +83,7 @@ describe('the translated tables', () => {
   );
 
   it.each(LISTED.map(([code]) => code))('%s puts no markup into its plain texts', (code) => {
-    for (const text of Object.values(table(code).language)) expect(text).not.toMatch(/[<>&]/);
+    for (const text of plainTexts(table(code).language)) expect(text).not.toMatch(/[<>&]/);
   });
 
   it.each(LISTED.map(([code]) => code))(
@@ -101,6 +107,16 @@ describe('the translated tables', () => {
     '%s begins its count text with a space, as English does',
     (code) => {
       expect(table(code).language.bulunanSayi).toMatch(/^ \S/);
+    },
+  );
+
+  it.each(LISTED.map(([code]) => code))(
+    '%s spaces the plural forms of its count text as its general form',
+    (code) => {
+      const { bulunanSayi, bulunanSayiPlurals } = table(code).language;
+      const ends = (text: string) => [text.startsWith(' '), text.endsWith(' ')];
+      for (const form of Object.values(bulunanSayiPlurals))
+        expect(ends(form)).toEqual(ends(bulunanSayi));
     },
   );
 });
