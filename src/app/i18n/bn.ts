@@ -33,13 +33,13 @@ export const bengali: MessageTable = {
     {
       title: 'অ্যাপ ও গেমে ট্যাপ করুন',
       description: 'মেনুতে <b>আমার অ্যাপ ও গেম</b>-এ ট্যাপ করুন',
-      image: 'assets/3_hintce.jpeg',
+      image: 'assets/3_bengalce.jpg',
     },
     {
       title: 'সব আপডেট করুন',
       description:
         'স্ক্রিনে ‘সব আপডেট করুন’ বোতামে ট্যাপ করুন, এবং একই স্ক্রিনে আপনার আপডেটগুলির অগ্রগতি দেখতে পারবেন।',
-      image: 'assets/4_hintce.jpeg',
+      image: 'assets/4_bengalce.jpg',
     },
   ],
 };

@@ -33,13 +33,13 @@ export const punjabi: MessageTable = {
     {
       title: 'ਐਪਾਂ ਅਤੇ ਗੇਮਾਂ ’ਤੇ ਟੈਪ ਕਰੋ',
       description: 'ਮੀਨੂ ਵਿੱਚ <b>ਮੇਰੀਆਂ ਐਪਾਂ ਅਤੇ ਗੇਮਾਂ</b> ’ਤੇ ਟੈਪ ਕਰੋ',
-      image: 'assets/3_hintce.jpeg',
+      image: 'assets/3_pencapca.jpg',
     },
     {
       title: 'ਸਭ ਅੱਪਡੇਟ ਕਰੋ',
       description:
         'ਸਕ੍ਰੀਨ ’ਤੇ ‘ਸਭ ਅੱਪਡੇਟ ਕਰੋ’ ਬਟਨ ’ਤੇ ਟੈਪ ਕਰੋ, ਅਤੇ ਤੁਸੀਂ ਉਸੇ ਸਕ੍ਰੀਨ ’ਤੇ ਆਪਣੇ ਅੱਪਡੇਟਾਂ ਦੀ ਪ੍ਰਗਤੀ ਦੇਖ ਸਕਦੇ ਹੋ।',
-      image: 'assets/4_hintce.jpeg',
+      image: 'assets/4_pencapca.jpg',
     },
   ],
 };

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
 
 import { LanguageRecord, MessageTable, englishLanguage, englishSlides } from './message-table';
@@ -11,21 +13,21 @@ const LISTED: readonly (readonly [code: string, third: string, fourth: string])[
   ['es', 'assets/3_ispanyol.jpeg', 'assets/4_ispanyol.jpeg'],
   ['it', 'assets/3_italyan.jpg', 'assets/4_italyan.jpg'],
   ['ja', 'assets/3_japon.jpg', 'assets/4_japon.jpg'],
-  ['pa', 'assets/3_hintce.jpeg', 'assets/4_hintce.jpeg'],
+  ['pa', 'assets/3_pencapca.jpg', 'assets/4_pencapca.jpg'],
   ['pt', 'assets/3_portekiz.jpeg', 'assets/4_portekiz.jpeg'],
   ['ru', 'assets/3_rus.jpg', 'assets/4_rus.jpg'],
   ['th', 'assets/3_tayca.jpeg', 'assets/4_tayca.jpeg'],
   ['vi', 'assets/3_vietnam.jpeg', 'assets/4_vietnam.jpeg'],
   ['tr', 'assets/3_turkce.jpeg', 'assets/4_turkce.jpeg'],
   ['jv', 'assets/3.jpg', 'assets/4.jpg'],
-  ['bn', 'assets/3_hintce.jpeg', 'assets/4_hintce.jpeg'],
+  ['bn', 'assets/3_bengalce.jpg', 'assets/4_bengalce.jpg'],
   ['id', 'assets/3_endonca.jpg', 'assets/4_endonca.jpg'],
-  ['ur', 'assets/3_arapca.jpeg', 'assets/4_arapca.jpeg'],
+  ['ur', 'assets/3_urduca.jpg', 'assets/4_urduca.jpg'],
   ['hi', 'assets/3_hintce.jpeg', 'assets/4_hintce.jpeg'],
   ['ro', 'assets/3_romence.jpg', 'assets/4_romence.jpg'],
   ['ms', 'assets/3_malezya.jpg', 'assets/4_malezya.jpg'],
   ['el', 'assets/3_yunanca.jpg', 'assets/4_yunanca.jpg'],
-  ['uk', 'assets/3_rus.jpg', 'assets/4_rus.jpg'],
+  ['uk', 'assets/3_ukraynaca.jpg', 'assets/4_ukraynaca.jpg'],
   ['sv', 'assets/3_isvecce.jpg', 'assets/4_isvecce.jpg'],
   ['hu', 'assets/3_macarca.jpg', 'assets/4_macarca.jpg'],
   ['fa', 'assets/3_farsca.jpg', 'assets/4_farsca.jpg'],
@@ -81,6 +83,16 @@ describe('the translated tables', () => {
       }
     },
   );
+
+  it('name only pictures that ship with the app', () => {
+    const pictures = [...MESSAGE_TABLES.flatMap(([, t]) => t.slides), ...englishSlides()].map(
+      ({ image }) => image,
+    );
+    const missing = pictures.filter(
+      (image) => !existsSync(new URL(`../../../public/${image}`, import.meta.url)),
+    );
+    expect(missing).toEqual([]);
+  });
 
   it.each(LISTED.map(([code]) => code))('%s puts no markup into its plain texts', (code) => {
     for (const text of plainTexts(table(code).language)) expect(text).not.toMatch(/[<>&]/);

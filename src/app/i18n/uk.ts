@@ -33,13 +33,13 @@ export const ukrainian: MessageTable = {
     {
       title: ' Натисніть «Мої додатки та ігри» ',
       description: ' У меню натисніть <b>Мої додатки та ігри</b> ',
-      image: 'assets/3_rus.jpg',
+      image: 'assets/3_ukraynaca.jpg',
     },
     {
       title: ' Оновити все ',
       description:
         ' На екрані натисніть кнопку «ОНОВИТИ ВСЕ» — на цьому ж екрані можна стежити за перебігом оновлень. ',
-      image: 'assets/4_rus.jpg',
+      image: 'assets/4_ukraynaca.jpg',
     },
   ],
 };

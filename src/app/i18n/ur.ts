@@ -33,13 +33,13 @@ export const urdu: MessageTable = {
     {
       title: 'ایپس اور گیمز پر تھپتھپائیں',
       description: 'مینو میں <b>میری ایپس اور گیمز</b> پر تھپتھپائیں',
-      image: 'assets/3_arapca.jpeg',
+      image: 'assets/3_urduca.jpg',
     },
     {
       title: 'سبھی کو اپ ڈیٹ کریں',
       description:
         'اسکرین پر “سبھی کو اپ ڈیٹ کریں” بٹن پر تھپتھپائیں، اور آپ اسی اسکرین پر اپنی اپ ڈیٹس کی پیشرفت دیکھ سکتے ہیں۔',
-      image: 'assets/4_arapca.jpeg',
+      image: 'assets/4_urduca.jpg',
     },
   ],
 };
