@@ -4,8 +4,8 @@ import { storePage } from '../src/testing/store-page';
 import {
   expect,
   holdStoreReplies,
-  nextOverlayShown,
   openApp,
+  scanApps,
   test,
   useDevice,
   type DeviceContents,
@@ -28,11 +28,7 @@ async function toResults(page: Page, language: string, scanLabel: string): Promi
   device.rewrite(phone(language));
   await page.clock.install();
   await openApp(page, device);
-  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
-  await page.getByRole('button', { name: scanLabel }).click();
-  await shown();
-  await page.clock.runFor(10_000);
-  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+  await scanApps(page, scanLabel);
 }
 
 /** Where the line's first and second characters are drawn. */

@@ -1,13 +1,14 @@
 import { LanguageRecord } from './message-table';
 
-/** Their counters join the number they count. */
+/** Their counter words are written against the number, with no space between. */
 const WRITTEN_WITHOUT_SPACE = ['ja', 'ko'];
 
 /**
- * Where the phone writes the table's language in the table's script, its own
- * number format decides the digits: Arabic of Egypt takes Arabic-Indic digits
- * and Arabic of Morocco Latin ones, while Punjabi of Pakistan, written in
- * Arabic script, would put Persian digits beside the Gurmukhi words.
+ * The digits are the phone's own where it writes the table's language in the
+ * table's script: Arabic of Egypt takes Arabic-Indic digits and Arabic of
+ * Morocco Latin ones. Punjabi of Pakistan is written in Arabic script, and its
+ * digits would stand beside the table's Gurmukhi words, so the table's own
+ * language decides there.
  */
 function digitsLocale(language: string, deviceTag: string): string {
   try {
@@ -31,7 +32,7 @@ export function countLineWriter(
   deviceTag: string,
 ): (count: number) => string {
   const rules = new Intl.PluralRules(language);
-  // Digits only, as on the badge beside it: no group separators.
+  // Digits only, as on the toolbar's badge: no group separators.
   const digits = new Intl.NumberFormat(digitsLocale(language, deviceTag), { useGrouping: false });
   const gap = WRITTEN_WITHOUT_SPACE.includes(language) ? '' : ' ';
   return (count) =>
