@@ -60,7 +60,7 @@ test('the results come up after 10 s and the count keeps rising without a tap', 
   await scan(page);
   await expect(countLine(page)).toHaveText('0 updates found.');
   release('com.example.notes');
-  await expect(countLine(page)).toHaveText('1 updates found.');
+  await expect(countLine(page)).toHaveText('1 update found.');
   release('com.example.weather');
   await expect(countLine(page)).toHaveText('2 updates found.');
   // The badge counts every installed app, the system app included.

@@ -8,6 +8,8 @@ import {
 } from './support/device';
 import type { Page } from '@playwright/test';
 
+import { MESSAGE_TABLES } from '../src/app/i18n/tables';
+
 const phone = (language: string | null): DeviceContents => ({
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
@@ -55,7 +57,7 @@ test('Portuguese of Brazil: the home screen, its dialog and the walkthrough spea
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(page.locator('app-home')).toHaveAttribute('dir', 'ltr');
   await scan(page, 'Verificar');
-  await expect(page.locator('.count-line')).toHaveText('0 atualizações encontradas.');
+  await expect(page.locator('.count-line')).toHaveText('0 atualização encontrada.');
   await page.getByRole('button', { name: 'Atualizar tudo' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByRole('button', { name: 'Sim!' }).click();
@@ -147,5 +149,34 @@ for (const [name, language] of [
     await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
     await expect(page.locator('app-home')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+}
+
+for (const [tag, code, pictures] of [
+  ['bn-BD', 'bn', 'bengalce'],
+  ['pa-IN', 'pa', 'pencapca'],
+  ['ur-PK', 'ur', 'urduca'],
+  ['uk-UA', 'uk', 'ukraynaca'],
+] as const) {
+  test(`${tag}: the walkthrough has pictures of its own for the store's menu and updates`, async ({
+    page,
+  }) => {
+    const texts = MESSAGE_TABLES.find(([listed]) => listed === code)?.[1].language;
+    if (!texts) throw new Error(`no table for ${code}`);
+    await start(page, tag);
+    await scan(page, texts.kontrolettusu.trim());
+    await page.getByRole('button', { name: texts.tumunuYukleTusu.trim() }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: texts.evet.trim() }).click();
+    for (const step of [3, 4]) {
+      const picture = page
+        .locator('.swiper-slide')
+        .nth(step - 1)
+        .locator('img');
+      await expect(picture).toHaveAttribute('src', `assets/${step}_${pictures}.jpg`);
+      // Shipped and decoded: a missing file would leave an empty box of the same size.
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(600);
+    }
   });
 }

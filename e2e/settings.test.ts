@@ -184,11 +184,11 @@ test('back returns to the home screen as it was left', async ({ page }) => {
   await shown();
   await page.clock.runFor(10_000);
   const count = page.locator('.count-line');
-  await expect(count).toHaveText('1 updates found.');
+  await expect(count).toHaveText('1 update found.');
   await openSettings(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('app-settings')).toHaveCount(0);
-  await expect(count).toHaveText('1 updates found.');
+  await expect(count).toHaveText('1 update found.');
   await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
   expect(await activityOf(page, 'device.keys')).toHaveLength(1);
 });

@@ -191,9 +191,9 @@ export async function holdStoreReplies(
 }
 
 /** Starts the scan and lets its overlay run out; the page's clock must be installed. */
-export async function scanApps(page: Page): Promise<void> {
+export async function scanApps(page: Page, scanLabel = 'Scan'): Promise<void> {
   const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
-  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: scanLabel }).click();
   await shown();
   await page.clock.runFor(10_000);
   await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();

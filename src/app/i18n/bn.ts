@@ -13,6 +13,7 @@ export const bengali: MessageTable = {
     ilkEkran:
       'সব অ্যাপ স্ক্যান করতে এবং সিস্টেম-বহির্ভূত অ্যাপের আপডেট দেখতে অনুগ্রহ করে নিচের বোতামে ট্যাপ করুন। তারপর আপনি সব আপডেট করতে পারবেন (ডিভাইস রুট করা থাকলে) অথবা বিস্তারিত তথ্যসহ অ্যাপের তালিকা এবং আপডেটযোগ্য অ্যাপের তালিকা দেখতে পারবেন।',
     bulunanSayi: 'আপডেট পাওয়া গেছে।',
+    bulunanSayiPlurals: {},
     kontrolettusu: 'স্ক্যান করুন',
     tumunuYukleTusu: 'সব আপডেট করুন',
     devamEtTusu: 'চালিয়ে যান',
@@ -32,13 +33,13 @@ export const bengali: MessageTable = {
     {
       title: 'অ্যাপ ও গেমে ট্যাপ করুন',
       description: 'মেনুতে <b>আমার অ্যাপ ও গেম</b>-এ ট্যাপ করুন',
-      image: 'assets/3_hintce.jpeg',
+      image: 'assets/3_bengalce.jpg',
     },
     {
       title: 'সব আপডেট করুন',
       description:
         'স্ক্রিনে ‘সব আপডেট করুন’ বোতামে ট্যাপ করুন, এবং একই স্ক্রিনে আপনার আপডেটগুলির অগ্রগতি দেখতে পারবেন।',
-      image: 'assets/4_hintce.jpeg',
+      image: 'assets/4_bengalce.jpg',
     },
   ],
 };

@@ -13,6 +13,10 @@ export const spanish: MessageTable = {
     ilkEkran:
       'Toca el botón de abajo para analizar todas las aplicaciones y buscar actualizaciones de las que no son del sistema. Después podrás actualizarlas todas (si el dispositivo está rooteado) o ver la lista de aplicaciones con toda su información detallada y la lista de aplicaciones que se pueden actualizar.',
     bulunanSayi: 'actualizaciones encontradas.',
+    bulunanSayiPlurals: {
+      one: 'actualización encontrada.',
+      many: 'de actualizaciones encontradas.',
+    },
     kontrolettusu: 'Analizar',
     tumunuYukleTusu: 'Actualizar todo',
     devamEtTusu: 'Continuar',
@@ -21,7 +25,7 @@ export const spanish: MessageTable = {
     {
       title: 'Busca «Play Store»',
       description:
-        'Entre tus aplicaciones, busca la que se llama <b>Play Store</b> y tiene el icono de abajo, y ábrela tocándola.',
+        'Entre tus aplicaciones, busca la que se llama <b>Play Store</b>, con el icono de abajo, y tócala para abrirla.',
       image: 'assets/1.jpg',
     },
     {

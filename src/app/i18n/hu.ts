@@ -2,7 +2,7 @@ import { MessageTable } from './message-table';
 
 export const hungarian: MessageTable = {
   language: {
-    kontrolediliyor: ' Alkalmazások és frissítések keresése... ',
+    kontrolediliyor: ' Alkalmazások és frissítések ellenőrzése... ',
     guncellestirmeleryukleniyor: ' A frissítés indítása ',
     yuklemebasarisiz: ' Sikertelen frissítés ',
     yuklemebasarisizmesaj:
@@ -13,6 +13,7 @@ export const hungarian: MessageTable = {
     ilkEkran:
       ' Koppintson az alábbi gombra az összes alkalmazás átvizsgálásához és a nem rendszeralkalmazások frissítéseinek kereséséhez. Ezután frissítheti az összeset (ha az eszköz rootolva van), vagy megtekintheti az alkalmazások listáját minden részletes információval, valamint a frissíthető alkalmazások listáját. ',
     bulunanSayi: ' frissítés található. ',
+    bulunanSayiPlurals: {},
     kontrolettusu: ' Ellenőrzés ',
     tumunuYukleTusu: ' Összes frissítése ',
     devamEtTusu: ' Tovább ',
@@ -30,14 +31,14 @@ export const hungarian: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: ' Koppintson az Alkalmazások és játékok lehetőségre ',
+      title: ' Koppintson a Saját alkalmazások és játékok lehetőségre ',
       description: ' A menüben koppintson a <b>Saját alkalmazások és játékok</b> lehetőségre ',
       image: 'assets/3_macarca.jpg',
     },
     {
       title: ' Összes frissítése ',
       description:
-        ' A képernyőn koppintson az „ÖSSZES FRISSÍTÉSE” gombra, és ugyanezen a képernyőn követheti a frissítések előrehaladását. ',
+        ' A képernyőn koppintson „AZ ÖSSZES FRISSÍTÉSE” gombra, és ugyanezen a képernyőn követheti a frissítések előrehaladását. ',
       image: 'assets/4_macarca.jpg',
     },
   ],

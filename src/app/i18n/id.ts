@@ -13,6 +13,7 @@ export const indonesian: MessageTable = {
     ilkEkran:
       'Ketuk tombol di bawah untuk memindai semua aplikasi dan memeriksa pembaruan untuk aplikasi non-sistem. Setelah itu, Anda dapat memperbarui semua (jika perangkat di-root) atau melihat daftar aplikasi beserta semua informasi lengkapnya dan daftar aplikasi yang dapat diperbarui.',
     bulunanSayi: ' pembaruan ditemukan.',
+    bulunanSayiPlurals: {},
     kontrolettusu: 'Pindai',
     tumunuYukleTusu: 'Perbarui Semua',
     devamEtTusu: 'Lanjutkan',
@@ -37,7 +38,7 @@ export const indonesian: MessageTable = {
     {
       title: 'Perbarui Semua',
       description:
-        'Di layar, ketuk tombol “PERBARUI SEMUA” dan Anda dapat mengikuti progres pembaruan di layar yang sama.',
+        'Di layar, ketuk tombol “UPDATE SEMUA” dan Anda dapat mengikuti progres pembaruan di layar yang sama.',
       image: 'assets/4_endonca.jpg',
     },
   ],

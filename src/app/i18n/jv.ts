@@ -16,6 +16,7 @@ export const javanese: MessageTable = {
     ilkEkran:
       'Mangga tutul tombol ing ngisor iki kanggo mindhai kabeh aplikasi lan mriksa apa ana versi anyar kanggo aplikasi sing dudu aplikasi sistem. Sawise iku sampeyan bisa nganyari kabeh (yen pirantine wis di-root) utawa ndeleng dhaptar aplikasi kanthi informasi lengkap lan dhaptar aplikasi sing bisa dianyari.',
     bulunanSayi: ' versi anyar ditemokake.',
+    bulunanSayiPlurals: {},
     kontrolettusu: 'Pindhai',
     tumunuYukleTusu: 'Anyari Kabeh',
     devamEtTusu: 'Terusake',
@@ -34,7 +35,7 @@ export const javanese: MessageTable = {
     },
     {
       title: 'Tutul Aplikasi lan Game',
-      description: 'Ing menu, tutul Aplikasi lan game sampeyan (tulisane “My apps and games”)',
+      description: 'Ing menu, tutul Aplikasi lan game sampeyan (tulisane “My apps & games”)',
       image: 'assets/3.jpg',
     },
     {

@@ -2,7 +2,7 @@ import { MessageTable } from './message-table';
 
 export const korean: MessageTable = {
   language: {
-    kontrolediliyor: '앱 및 업데이트 검색 중...',
+    kontrolediliyor: '앱 및 업데이트 스캔 중...',
     guncellestirmeleryukleniyor: '업데이트를 시작하는 중',
     yuklemebasarisiz: '업데이트 실패',
     yuklemebasarisizmesaj:
@@ -11,8 +11,9 @@ export const korean: MessageTable = {
     hayir: '아니요',
     uygulamaBaslik: '업데이트',
     ilkEkran:
-      '아래 버튼을 탭하여 모든 앱을 검색하고 시스템 앱이 아닌 앱의 업데이트를 확인하세요. 그런 다음 모두 업데이트하거나(기기가 루팅된 경우) 자세한 정보가 포함된 앱 목록과 업데이트 가능한 앱 목록을 볼 수 있습니다.',
+      '아래 버튼을 탭하여 모든 앱을 스캔하고 시스템 앱이 아닌 앱의 업데이트를 확인하세요. 그런 다음 모두 업데이트하거나(기기가 루팅된 경우) 자세한 정보가 포함된 앱 목록과 업데이트 가능한 앱 목록을 볼 수 있습니다.',
     bulunanSayi: '개의 업데이트를 찾았습니다.',
+    bulunanSayiPlurals: {},
     kontrolettusu: '스캔',
     tumunuYukleTusu: '모두 업데이트',
     devamEtTusu: '계속',

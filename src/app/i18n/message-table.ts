@@ -1,4 +1,10 @@
-/** The twelve texts of the home screen, its overlays, its dialog and the walkthrough. */
+/**
+ * The count line's words for the counts of one plural category of the table's
+ * language, where they differ from its general words.
+ */
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>>;
+
+/** The texts of the home screen, its overlays, its dialog and the walkthrough. */
 export interface LanguageRecord {
   kontrolediliyor: string;
   guncellestirmeleryukleniyor: string;
@@ -8,7 +14,9 @@ export interface LanguageRecord {
   hayir: string;
   uygulamaBaslik: string;
   ilkEkran: string;
+  /** The words after the number of updates found, for every count without a form of its own. */
   bulunanSayi: string;
+  bulunanSayiPlurals: PluralForms;
   kontrolettusu: string;
   tumunuYukleTusu: string;
   devamEtTusu: string;
@@ -42,6 +50,7 @@ export function englishLanguage(): LanguageRecord {
     ilkEkran:
       'Please tap the button below to scan all the apps and check your updates for non-system applications, then you may either update all(if device is rooted) or get the list of apps with all detailed information and list of updateable applicationss.',
     bulunanSayi: ' updates found.',
+    bulunanSayiPlurals: { one: ' update found.' },
     kontrolettusu: 'Scan',
     tumunuYukleTusu: 'Update All',
     devamEtTusu: 'Continue',

@@ -13,6 +13,7 @@ export const punjabi: MessageTable = {
     ilkEkran:
       'ਸਾਰੀਆਂ ਐਪਾਂ ਨੂੰ ਸਕੈਨ ਕਰਨ ਅਤੇ ਗੈਰ-ਸਿਸਟਮ ਐਪਾਂ ਦੇ ਅੱਪਡੇਟ ਦੇਖਣ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਹੇਠਾਂ ਦਿੱਤੇ ਬਟਨ ’ਤੇ ਟੈਪ ਕਰੋ। ਫਿਰ ਤੁਸੀਂ ਜਾਂ ਤਾਂ ਸਭ ਅੱਪਡੇਟ ਕਰ ਸਕਦੇ ਹੋ (ਜੇ ਡੀਵਾਈਸ ਰੂਟ ਕੀਤਾ ਹੋਇਆ ਹੈ) ਜਾਂ ਪੂਰੀ ਵਿਸਤ੍ਰਿਤ ਜਾਣਕਾਰੀ ਨਾਲ ਐਪਾਂ ਦੀ ਸੂਚੀ ਅਤੇ ਅੱਪਡੇਟ ਹੋਣ ਯੋਗ ਐਪਾਂ ਦੀ ਸੂਚੀ ਦੇਖ ਸਕਦੇ ਹੋ।',
     bulunanSayi: 'ਅੱਪਡੇਟ ਮਿਲੇ।',
+    bulunanSayiPlurals: { one: 'ਅੱਪਡੇਟ ਮਿਲਿਆ।' },
     kontrolettusu: 'ਸਕੈਨ ਕਰੋ',
     tumunuYukleTusu: 'ਸਭ ਅੱਪਡੇਟ ਕਰੋ',
     devamEtTusu: 'ਜਾਰੀ ਰੱਖੋ',
@@ -32,13 +33,13 @@ export const punjabi: MessageTable = {
     {
       title: 'ਐਪਾਂ ਅਤੇ ਗੇਮਾਂ ’ਤੇ ਟੈਪ ਕਰੋ',
       description: 'ਮੀਨੂ ਵਿੱਚ <b>ਮੇਰੀਆਂ ਐਪਾਂ ਅਤੇ ਗੇਮਾਂ</b> ’ਤੇ ਟੈਪ ਕਰੋ',
-      image: 'assets/3_hintce.jpeg',
+      image: 'assets/3_pencapca.jpg',
     },
     {
       title: 'ਸਭ ਅੱਪਡੇਟ ਕਰੋ',
       description:
         'ਸਕ੍ਰੀਨ ’ਤੇ ‘ਸਭ ਅੱਪਡੇਟ ਕਰੋ’ ਬਟਨ ’ਤੇ ਟੈਪ ਕਰੋ, ਅਤੇ ਤੁਸੀਂ ਉਸੇ ਸਕ੍ਰੀਨ ’ਤੇ ਆਪਣੇ ਅੱਪਡੇਟਾਂ ਦੀ ਪ੍ਰਗਤੀ ਦੇਖ ਸਕਦੇ ਹੋ।',
-      image: 'assets/4_hintce.jpeg',
+      image: 'assets/4_pencapca.jpg',
     },
   ],
 };

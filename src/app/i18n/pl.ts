@@ -13,6 +13,7 @@ export const polish: MessageTable = {
     ilkEkran:
       ' Dotknij przycisku poniżej, aby przeskanować wszystkie aplikacje i sprawdzić aktualizacje aplikacji niesystemowych. Następnie możesz zaktualizować wszystko (jeśli urządzenie ma roota) albo wyświetlić listę aplikacji ze wszystkimi szczegółowymi informacjami i listę aplikacji, które można zaktualizować. ',
     bulunanSayi: ' aktualizacji znaleziono. ',
+    bulunanSayiPlurals: { one: ' aktualizację znaleziono. ', few: ' aktualizacje znaleziono. ' },
     kontrolettusu: ' Skanuj ',
     tumunuYukleTusu: ' Aktualizuj wszystko ',
     devamEtTusu: ' Dalej ',
@@ -30,14 +31,14 @@ export const polish: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: ' Dotknij opcji Aplikacje i gry ',
+      title: ' Dotknij opcji Moje aplikacje i gry ',
       description: ' W menu dotknij <b>Moje aplikacje i gry</b> ',
       image: 'assets/3_lehce.jpg',
     },
     {
       title: ' Aktualizuj wszystko ',
       description:
-        ' Na ekranie dotknij przycisku „AKTUALIZUJ WSZYSTKO”. Na tym samym ekranie możesz śledzić postęp aktualizacji. ',
+        ' Na ekranie dotknij przycisku „AKTUALIZUJ WSZYSTKIE”. Na tym samym ekranie możesz śledzić postęp aktualizacji. ',
       image: 'assets/4_lehce.jpg',
     },
   ],

@@ -2,7 +2,7 @@ import { MessageTable } from './message-table';
 
 export const swedish: MessageTable = {
   language: {
-    kontrolediliyor: ' Söker igenom appar och uppdateringar... ',
+    kontrolediliyor: ' Skannar appar och uppdateringar... ',
     guncellestirmeleryukleniyor: ' Uppdateringen startar ',
     yuklemebasarisiz: ' Uppdateringen misslyckades ',
     yuklemebasarisizmesaj:
@@ -11,8 +11,9 @@ export const swedish: MessageTable = {
     hayir: ' Nej ',
     uygulamaBaslik: ' Uppdateringar ',
     ilkEkran:
-      ' Tryck på knappen nedan för att söka igenom alla appar och leta efter uppdateringar för appar som inte är systemappar. Sedan kan du antingen uppdatera alla (om enheten är rootad) eller visa listan över appar med all detaljerad information och listan över appar som kan uppdateras. ',
+      ' Tryck på knappen nedan för att skanna alla appar och leta efter uppdateringar för appar som inte är systemappar. Sedan kan du antingen uppdatera alla (om enheten är rootad) eller visa listan över appar med all detaljerad information och listan över appar som kan uppdateras. ',
     bulunanSayi: ' uppdateringar hittades. ',
+    bulunanSayiPlurals: { one: ' uppdatering hittades. ' },
     kontrolettusu: ' Skanna ',
     tumunuYukleTusu: ' Uppdatera alla ',
     devamEtTusu: ' Fortsätt ',

@@ -4,7 +4,7 @@ export const turkish: MessageTable = {
   language: {
     kontrolediliyor: 'Uygulamalar ve güncellemeler taranıyor...',
     guncellestirmeleryukleniyor: 'Güncelleme başlatılıyor',
-    yuklemebasarisiz: 'Güncelleme Başarısız',
+    yuklemebasarisiz: 'Güncelleme başarısız',
     yuklemebasarisizmesaj:
       'Cihazınız izin vermediği için (root yetkisi yok) uygulamalarınızı güncelleyemiyoruz. Bunu birkaç adımda elle nasıl yapacağınızı görmek ister misiniz?',
     evet: 'Evet!',
@@ -13,8 +13,9 @@ export const turkish: MessageTable = {
     ilkEkran:
       "Tüm uygulamaları taramak ve sistem dışı uygulamaların güncellemelerini denetlemek için lütfen aşağıdaki düğmeye dokunun. Ardından ya hepsini güncelleyebilir (cihaz root'luysa) ya da tüm ayrıntılı bilgileriyle uygulama listesini ve güncellenebilir uygulamaların listesini görebilirsiniz.",
     bulunanSayi: 'güncelleme bulundu.',
+    bulunanSayiPlurals: {},
     kontrolettusu: 'Tara',
-    tumunuYukleTusu: 'Tümünü Güncelle',
+    tumunuYukleTusu: 'Tümünü güncelle',
     devamEtTusu: 'Devam',
   },
   slides: [
@@ -35,7 +36,7 @@ export const turkish: MessageTable = {
       image: 'assets/3_turkce.jpeg',
     },
     {
-      title: 'Tümünü Güncelle',
+      title: 'Tümünü güncelle',
       description:
         'Ekranda “TÜMÜNÜ GÜNCELLE” düğmesine dokunun; güncellemelerinizin ilerleyişini aynı ekrandan izleyebilirsiniz.',
       image: 'assets/4_turkce.jpeg',

@@ -13,6 +13,7 @@ export const ukrainian: MessageTable = {
     ilkEkran:
       ' Натисніть кнопку нижче, щоб перевірити всі додатки та знайти оновлення для несистемних додатків. Потім ви зможете оновити все одразу (якщо пристрій має root-права) або переглянути список додатків із докладною інформацією та список додатків, які можна оновити. ',
     bulunanSayi: ' оновлень знайдено. ',
+    bulunanSayiPlurals: { one: ' оновлення знайдено. ', few: ' оновлення знайдено. ' },
     kontrolettusu: ' Перевірити ',
     tumunuYukleTusu: ' Оновити все ',
     devamEtTusu: ' Продовжити ',
@@ -30,15 +31,15 @@ export const ukrainian: MessageTable = {
       image: 'assets/2.jpg',
     },
     {
-      title: ' Натисніть «Додатки та ігри» ',
+      title: ' Натисніть «Мої додатки та ігри» ',
       description: ' У меню натисніть <b>Мої додатки та ігри</b> ',
-      image: 'assets/3_rus.jpg',
+      image: 'assets/3_ukraynaca.jpg',
     },
     {
       title: ' Оновити все ',
       description:
         ' На екрані натисніть кнопку «ОНОВИТИ ВСЕ» — на цьому ж екрані можна стежити за перебігом оновлень. ',
-      image: 'assets/4_rus.jpg',
+      image: 'assets/4_ukraynaca.jpg',
     },
   ],
 };

@@ -13,6 +13,7 @@ export const urdu: MessageTable = {
     ilkEkran:
       'براہ کرم تمام ایپس کو اسکین کرنے اور غیر سسٹم ایپس کی اپ ڈیٹس چیک کرنے کے لیے نیچے دیے گئے بٹن پر تھپتھپائیں۔ پھر آپ یا تو سب اپ ڈیٹ کر سکتے ہیں (اگر آلہ روٹ ہو) یا تمام تفصیلی معلومات کے ساتھ ایپس کی فہرست اور قابلِ اپ ڈیٹ ایپس کی فہرست دیکھ سکتے ہیں۔',
     bulunanSayi: ' اپ ڈیٹس ملیں۔',
+    bulunanSayiPlurals: { one: ' اپ ڈیٹ ملی۔' },
     kontrolettusu: 'اسکین کریں',
     tumunuYukleTusu: 'سبھی کو اپ ڈیٹ کریں',
     devamEtTusu: 'جاری رکھیں',
@@ -32,13 +33,13 @@ export const urdu: MessageTable = {
     {
       title: 'ایپس اور گیمز پر تھپتھپائیں',
       description: 'مینو میں <b>میری ایپس اور گیمز</b> پر تھپتھپائیں',
-      image: 'assets/3_arapca.jpeg',
+      image: 'assets/3_urduca.jpg',
     },
     {
       title: 'سبھی کو اپ ڈیٹ کریں',
       description:
         'اسکرین پر “سبھی کو اپ ڈیٹ کریں” بٹن پر تھپتھپائیں، اور آپ اسی اسکرین پر اپنی اپ ڈیٹس کی پیشرفت دیکھ سکتے ہیں۔',
-      image: 'assets/4_arapca.jpeg',
+      image: 'assets/4_urduca.jpg',
     },
   ],
 };

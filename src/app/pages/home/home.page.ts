@@ -23,6 +23,7 @@ import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { equalsZeroLoosely } from '../../config/configuration';
 import { ConfigurationService } from '../../config/configuration.service';
+import { countLineWriter } from '../../i18n/count-line';
 import {
   MessageTables,
   chooseMessages,
@@ -121,9 +122,13 @@ export class HomePage {
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
-  protected readonly countLine = computed(
-    () => `${this.updatesFound()} ${this.language().bulunanSayi}`,
+  /** The language of the texts in use, and the phone's own language tag, which says how it writes numbers. */
+  private readonly textLanguage = signal('en');
+  private readonly deviceTag = signal('en');
+  private readonly writeCountLine = computed(() =>
+    countLineWriter(this.language(), this.textLanguage(), this.deviceTag()),
   );
+  protected readonly countLine = computed(() => this.writeCountLine()(this.updatesFound()));
 
   constructor() {
     inject(BackButton).onRootBack(() => this.systemBack());
@@ -135,6 +140,7 @@ export class HomePage {
           if (typeof tag !== 'string' || tag === '') return;
           // The translations load with the answer, not with the app's first screen.
           this.tables = (await import('../../i18n/tables')).MESSAGE_TABLES;
+          this.deviceTag.set(tag);
           this.locale = localeOf(tag);
           this.loadMessagesToFront();
         })
@@ -242,6 +248,7 @@ export class HomePage {
     this.language.set(chosen.language);
     this.slides.set(chosen.slides);
     const language = languageOf(this.locale, chosen, this.tables);
+    this.textLanguage.set(language);
     this.direction.set(directionOf(language));
     // Screen readers and upper-cased labels follow the language of the page.
     this.document.documentElement.lang = language;
