@@ -5,6 +5,7 @@ import {
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
+  HttpFailure,
   HttpFetcher,
   InterstitialRequest,
   LanguageQuery,
@@ -69,22 +70,27 @@ export class DemoHttpFetcher extends HttpFetcher {
   }
 
   private async fetchOnce(url: string): Promise<string> {
-    const controller = new AbortController();
-    // The device host sends a reply's status as soon as it has the request.
-    // The browser opens only six connections to it and holds the others back
-    // until one is free; that wait is the browser's, not the network's, so the
-    // time-out starts here. It runs on the page's timers, so that a test's
-    // clock decides when a reply is too late.
-    const settings = this.device.settings.current ?? (await this.device.settings.loaded);
-    const response = await networkFetch(settings, url, controller.signal);
-    const timer = setTimeout(
-      () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
-      this.timeoutMs,
-    );
     try {
-      return await response.text();
-    } finally {
-      clearTimeout(timer);
+      const controller = new AbortController();
+      // The device host sends a reply's status as soon as it has the request.
+      // The browser opens only six connections to it and holds the others back
+      // until one is free; that wait is the browser's, not the network's, so the
+      // time-out starts here. It runs on the page's timers, so that a test's
+      // clock decides when a reply is too late.
+      const settings = this.device.settings.current ?? (await this.device.settings.loaded);
+      const response = await networkFetch(settings, url, controller.signal);
+      const timer = setTimeout(() => {
+        const late = `No reply within ${this.timeoutMs} ms: ${url}`;
+        controller.abort(new HttpFailure({ kind: 'time-out' }, late));
+      }, this.timeoutMs);
+      try {
+        return await response.text();
+      } finally {
+        clearTimeout(timer);
+      }
+    } catch (failure) {
+      if (failure instanceof HttpFailure) throw failure;
+      throw new HttpFailure({ kind: 'no-reply' }, `No reply for ${url}`, { cause: failure });
     }
   }
 }

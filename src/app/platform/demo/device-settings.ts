@@ -1,3 +1,5 @@
+import { HttpFailure } from '../ports';
+
 /** What the device folder's `device.json` says, as the device host serves it. */
 export interface DeviceSettings {
   /** Distinguishes device folders, so that their stores do not mix in one browser. */
@@ -26,7 +28,7 @@ export const DEVICE_STATUS = 'x-device-status';
 function checked(response: Response, what: string): Response {
   const status = Number(response.headers.get(DEVICE_STATUS) ?? response.status);
   if (!response.ok || status < 200 || status > 299) {
-    throw new Error(`The device answered ${status} for ${what}`);
+    throw new HttpFailure({ kind: 'status', status }, `The device answered ${status} for ${what}`);
   }
   return response;
 }
