@@ -33,7 +33,10 @@ function fakeNetwork() {
       const stream = new ReadableStream<Uint8Array>({
         start: (controller) => {
           body = controller;
-          signal?.addEventListener('abort', () => controller.error(signal.reason));
+          // As Chromium does: a body cut short fails with an error of its own, not the reason.
+          signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('The operation was aborted.', 'AbortError')),
+          );
         },
       });
       const request: Sent = {

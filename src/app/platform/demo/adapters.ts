@@ -70,6 +70,8 @@ export class DemoHttpFetcher extends HttpFetcher {
   }
 
   private async fetchOnce(url: string): Promise<string> {
+    // The browser rejects a body cut short with an error of its own, not the abort's reason.
+    let late: HttpFailure | undefined;
     try {
       const controller = new AbortController();
       // The device host sends a reply's status as soon as it has the request.
@@ -80,8 +82,11 @@ export class DemoHttpFetcher extends HttpFetcher {
       const settings = this.device.settings.current ?? (await this.device.settings.loaded);
       const response = await networkFetch(settings, url, controller.signal);
       const timer = setTimeout(() => {
-        const late = `No reply within ${this.timeoutMs} ms: ${url}`;
-        controller.abort(new HttpFailure({ kind: 'time-out' }, late));
+        late = new HttpFailure(
+          { kind: 'time-out' },
+          `No reply within ${this.timeoutMs} ms: ${url}`,
+        );
+        controller.abort(late);
       }, this.timeoutMs);
       try {
         return await response.text();
@@ -89,6 +94,7 @@ export class DemoHttpFetcher extends HttpFetcher {
         clearTimeout(timer);
       }
     } catch (failure) {
+      if (late) throw late;
       if (failure instanceof HttpFailure) throw failure;
       throw new HttpFailure({ kind: 'no-reply' }, `No reply for ${url}`, { cause: failure });
     }
