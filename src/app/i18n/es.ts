@@ -13,6 +13,7 @@ export const spanish: MessageTable = {
     ilkEkran:
       'Toca el botón de abajo para analizar todas las aplicaciones y buscar actualizaciones de las que no son del sistema. Después podrás actualizarlas todas (si el dispositivo está rooteado) o ver la lista de aplicaciones con toda su información detallada y la lista de aplicaciones que se pueden actualizar.',
     bulunanSayi: 'actualizaciones encontradas.',
+    magazayaUlasilamadi: 'No se pudo acceder a la tienda.',
     kontrolettusu: 'Analizar',
     tumunuYukleTusu: 'Actualizar todo',
     devamEtTusu: 'Continuar',

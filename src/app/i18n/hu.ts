@@ -13,6 +13,7 @@ export const hungarian: MessageTable = {
     ilkEkran:
       ' Koppintson az alábbi gombra az összes alkalmazás átvizsgálásához és a nem rendszeralkalmazások frissítéseinek kereséséhez. Ezután frissítheti az összeset (ha az eszköz rootolva van), vagy megtekintheti az alkalmazások listáját minden részletes információval, valamint a frissíthető alkalmazások listáját. ',
     bulunanSayi: ' frissítés található. ',
+    magazayaUlasilamadi: ' Az áruház nem érhető el. ',
     kontrolettusu: ' Ellenőrzés ',
     tumunuYukleTusu: ' Összes frissítése ',
     devamEtTusu: ' Tovább ',

@@ -13,6 +13,7 @@ export const indonesian: MessageTable = {
     ilkEkran:
       'Ketuk tombol di bawah untuk memindai semua aplikasi dan memeriksa pembaruan untuk aplikasi non-sistem. Setelah itu, Anda dapat memperbarui semua (jika perangkat di-root) atau melihat daftar aplikasi beserta semua informasi lengkapnya dan daftar aplikasi yang dapat diperbarui.',
     bulunanSayi: ' pembaruan ditemukan.',
+    magazayaUlasilamadi: 'Tidak dapat terhubung ke toko.',
     kontrolettusu: 'Pindai',
     tumunuYukleTusu: 'Perbarui Semua',
     devamEtTusu: 'Lanjutkan',

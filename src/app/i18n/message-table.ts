@@ -1,4 +1,4 @@
-/** The twelve texts of the home screen, its overlays, its dialog and the walkthrough. */
+/** The texts of the home screen, its overlays, its dialog and the walkthrough. */
 export interface LanguageRecord {
   kontrolediliyor: string;
   guncellestirmeleryukleniyor: string;
@@ -9,6 +9,8 @@ export interface LanguageRecord {
   uygulamaBaslik: string;
   ilkEkran: string;
   bulunanSayi: string;
+  /** In place of the count when not one store page of the scan could be read. */
+  magazayaUlasilamadi: string;
   kontrolettusu: string;
   tumunuYukleTusu: string;
   devamEtTusu: string;
@@ -42,6 +44,7 @@ export function englishLanguage(): LanguageRecord {
     ilkEkran:
       'Please tap the button below to scan all the apps and check your updates for non-system applications, then you may either update all(if device is rooted) or get the list of apps with all detailed information and list of updateable applicationss.',
     bulunanSayi: ' updates found.',
+    magazayaUlasilamadi: 'Could not reach the store.',
     kontrolettusu: 'Scan',
     tumunuYukleTusu: 'Update All',
     devamEtTusu: 'Continue',

@@ -13,6 +13,7 @@ export const turkish: MessageTable = {
     ilkEkran:
       "Tüm uygulamaları taramak ve sistem dışı uygulamaların güncellemelerini denetlemek için lütfen aşağıdaki düğmeye dokunun. Ardından ya hepsini güncelleyebilir (cihaz root'luysa) ya da tüm ayrıntılı bilgileriyle uygulama listesini ve güncellenebilir uygulamaların listesini görebilirsiniz.",
     bulunanSayi: 'güncelleme bulundu.',
+    magazayaUlasilamadi: 'Mağazaya ulaşılamadı.',
     kontrolettusu: 'Tara',
     tumunuYukleTusu: 'Tümünü Güncelle',
     devamEtTusu: 'Devam',
