@@ -1,3 +1,4 @@
+import { storePage } from '../src/testing/store-page';
 import {
   expect,
   nextOverlayShown,
@@ -12,7 +13,8 @@ import { MESSAGE_TABLES } from '../src/app/i18n/tables';
 
 const phone = (language: string | null): DeviceContents => ({
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
-  store: {},
+  // Read, and up to date: the count stays at 0.
+  store: { 'com.example.notes': storePage({ version: '1.0' }) },
   content: {},
   device: { language },
 });

@@ -1,3 +1,4 @@
+import { storePage } from '../src/testing/store-page';
 import {
   activityOf,
   expect,
@@ -19,7 +20,8 @@ const DEFAULT_KEYS = {
 
 const phone = (configuration?: Record<string, unknown>): DeviceContents => ({
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
-  store: {},
+  // Read, and up to date: the count stays at 0.
+  store: { 'com.example.notes': storePage({ version: '1.0' }) },
   content: configuration ? { quenvoconfigurationv80: JSON.stringify(configuration) } : {},
 });
 

@@ -33,6 +33,13 @@ describe('the Android project', () => {
     },
   );
 
+  it("names the Java exception in a failed request's message, which tells a timeout", () => {
+    const plugin = read(`${java}TextRequestsPlugin.java`);
+    expect(plugin).toMatch(
+      /catch \(IOException \| RuntimeException e\) \{[^}]*call\.reject\([^;]*\+ e,/,
+    );
+  });
+
   it('takes the AdMob app id from the same variable as the web build, with the same default', () => {
     const gradle = read('android/app/build.gradle');
     const manifest = read('android/app/src/main/AndroidManifest.xml');

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { defaultConfiguration } from '../../src/app/config/configuration';
 import { extractBetweenFromPlayStore, extractFixedFacts } from '../../src/app/scan/extraction';
+import { isNewerVersion } from '../../src/app/scan/version-order';
 import {
   AppFacts,
   SAMPLE_SOURCES,
@@ -165,7 +166,7 @@ describe('a synthetic phone', () => {
     }[];
     const found = inventory.filter(({ packageName, versionName }) => {
       const version = scanFacts(read(dir, `store/${packageName}.html`)).version ?? '';
-      return !version.includes('Varies') && !version.includes(versionName);
+      return !version.includes('Varies') && isNewerVersion(versionName, version);
     });
     expect(inventory).toHaveLength(12);
     expect(found).toHaveLength(updates);

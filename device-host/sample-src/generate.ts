@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 
 import { defaultConfiguration } from '../../src/app/config/configuration';
 import { escapeMarkup } from '../../src/app/ui/escape-markup';
+import { isNewerVersion } from '../../src/app/scan/version-order';
 import { settingsFromEnv } from '../../tools/build-settings-env';
 import { SAMPLE_DEVICE, isMain } from '../../tools/paths';
 import { newestChange } from '../../tools/staleness';
@@ -53,10 +54,10 @@ export function loadSampleFacts(): SampleFacts {
 
 const NOT_A_VERSION = ['varies', 'no version row', 'no page'];
 
-/** How many updates a scan finds: pages whose version does not contain the installed one. */
+/** How many updates a scan finds: pages whose version is newer than the installed one. */
 export function updatesIn(apps: readonly AppFacts[]): number {
   return apps.filter(
-    (app) => !NOT_A_VERSION.includes(app.published) && !app.published.includes(app.installed),
+    (app) => !NOT_A_VERSION.includes(app.published) && isNewerVersion(app.installed, app.published),
   ).length;
 }
 
@@ -288,7 +289,7 @@ export function syntheticApps(count: number): AppFacts[] {
     const [major, minor] = [rng.int(1, 9), rng.int(0, 20)];
     const installed = `${major}.${minor}.${i}`;
     const newer = `${major + 1}.${minor}.${i}`;
-    const published = [`${installed}.1`, 'varies', newer, newer][i % 4] ?? newer;
+    const published = [installed, 'varies', newer, newer][i % 4] ?? newer;
     const day = rng.int(1, 28);
     return {
       name: `Sample App ${n}`,

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { defaultConfiguration } from '../../src/app/config/configuration';
+import { storePage } from '../../src/testing/store-page';
+import { VERSION_SHAPES } from '../../src/testing/version-shapes';
 import { ROOT } from '../paths';
 import { checkConfiguration } from './config-check';
 import { formatFinding } from './findings';
@@ -182,6 +184,31 @@ describe('check of the markers against saved pages', () => {
     const findings = check(withChanges(changes), pages);
     expect(findings).toHaveLength(expected.length);
     expected.forEach((pattern, i) => expect(findings[i]).toMatch(pattern));
+  });
+
+  it('warns of each version shape that the app cannot compare as a number', () => {
+    const pages = VERSION_SHAPES.map(({ shape, published }) => ({
+      name: `${shape}.html`,
+      text: storePage({ version: published }),
+      version: published,
+    }));
+    const findings = check(JSON.stringify(good), pages);
+    expect(findings.every((finding) => finding.startsWith('warning: '))).toBe(true);
+    const warned = VERSION_SHAPES.filter(({ shape }) =>
+      findings.some((finding) =>
+        finding.includes(` on ${shape}.html, which is not a version number`),
+      ),
+    );
+    // With addMaybeFunction on, a version that varies has a verdict of its own.
+    expect(warned.map(({ shape }) => shape)).toEqual(
+      VERSION_SHAPES.filter((row) => !row.storeIsNumber && !row.published.includes('Varies')).map(
+        ({ shape }) => shape,
+      ),
+    );
+    expect(findings).toHaveLength(warned.length);
+    expect(check(withChanges({ addMaybeFunction: false }), pages)).toContainEqual(
+      expect.stringMatching(/cut "Varies with device" on .*, which is not a version number/),
+    );
   });
 
   it('finds nothing once the markers command has put its pair in the document', () => {

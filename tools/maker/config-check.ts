@@ -9,6 +9,7 @@ import {
 } from '../../src/app/config/configuration';
 import { MAX_VALUE_LENGTH, extractStoreFacts } from '../../src/app/scan/extraction';
 import { storeAddress } from '../../src/app/scan/store-address';
+import { readDottedVersion } from '../../src/app/scan/version-order';
 import {
   Finding,
   describeValue,
@@ -247,10 +248,15 @@ function markerFindings(config: object, pages: readonly PageVersion[]): Finding[
   const end = configText(config, 'parserEndAt');
   if (start === undefined || end === undefined) return [];
   const markers = `${quote('parserStartFrom')} and ${quote('parserEndAt')}`;
+  const maybe = isSwitchOn(configValue(config, 'addMaybeFunction'));
   const findings: Finding[] = [];
   for (const page of pages) {
     const cut = extractStoreFacts(page.text, start, end).version;
-    if (cut === page.version) continue;
+    if (cut === page.version) {
+      const unread = unreadVersionFinding(cut, page.name, maybe);
+      if (unread) findings.push(unread);
+      continue;
+    }
     let problem: string;
     if (cut === null) {
       problem = page.text.includes(start)
@@ -264,6 +270,21 @@ function markerFindings(config: object, pages: readonly PageVersion[]): Finding[
     findings.push(error(`${problem} (the markers command finds a pair that holds)`));
   }
   return findings;
+}
+
+/**
+ * A version the app cannot read as dotted numbers is only looked for, as a
+ * whole, in the installed one's place: no phone ahead of the store is told
+ * from one behind it, and any other wording of the same version is an update.
+ */
+function unreadVersionFinding(cut: string, page: string, maybe: boolean): Finding | undefined {
+  if (readDottedVersion(cut) !== undefined || (maybe && cut.includes('Varies'))) return undefined;
+  return warning(
+    `${quote('parserStartFrom')} and ${quote('parserEndAt')} cut ${quote(cut)} on ${page}, ` +
+      'which is not a version number (digits and dots, optionally after "v" and before a suffix ' +
+      'such as "-beta" or " (45)"): the app cannot compare it with the installed version, only ' +
+      'find the installed one in it, and reports an update wherever it is not there',
+  );
 }
 
 /** How long the text between the markers is, where the app finds them. */

@@ -20,6 +20,7 @@ export const arabic: MessageTable = {
       many: 'تحديثًا متوفرًا.',
       other: 'تحديث متوفر.',
     },
+    magazayaUlasilamadi: 'تعذّر الوصول إلى المتجر.',
     kontrolettusu: 'فحص',
     tumunuYukleTusu: 'تحديث الكل',
     devamEtTusu: 'متابعة',

@@ -14,6 +14,7 @@ export const german: MessageTable = {
       'Tippen Sie auf die Schaltfläche unten, um alle Apps zu prüfen und nach Updates für Nicht-System-Apps zu suchen. Danach können Sie entweder alle aktualisieren (wenn das Gerät gerootet ist) oder die Liste der Apps mit allen Detailinformationen und die Liste der aktualisierbaren Apps aufrufen.',
     bulunanSayi: 'Updates gefunden.',
     bulunanSayiPlurals: { one: 'Update gefunden.' },
+    magazayaUlasilamadi: 'Der Store ist nicht erreichbar.',
     kontrolettusu: 'Prüfen ',
     tumunuYukleTusu: 'Alle aktualisieren ',
     devamEtTusu: 'Weiter ',

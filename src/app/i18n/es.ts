@@ -17,6 +17,7 @@ export const spanish: MessageTable = {
       one: 'actualización encontrada.',
       many: 'de actualizaciones encontradas.',
     },
+    magazayaUlasilamadi: 'No se pudo acceder a la tienda.',
     kontrolettusu: 'Analizar',
     tumunuYukleTusu: 'Actualizar todo',
     devamEtTusu: 'Continuar',

@@ -14,6 +14,7 @@ export const french: MessageTable = {
       'Appuyez sur le bouton ci-dessous pour analyser toutes les applications et rechercher les mises à jour des applications non système. Vous pourrez ensuite soit tout mettre à jour (si l’appareil est rooté), soit afficher la liste des applications avec toutes leurs informations détaillées et la liste des applications pouvant être mises à jour.',
     bulunanSayi: 'mises à jour trouvées.',
     bulunanSayiPlurals: { one: 'mise à jour trouvée.', many: 'de mises à jour trouvées.' },
+    magazayaUlasilamadi: 'Impossible de joindre la boutique.',
     kontrolettusu: 'Analyser',
     tumunuYukleTusu: 'Tout mettre à jour',
     devamEtTusu: 'Continuer',

@@ -14,6 +14,7 @@ export const hungarian: MessageTable = {
       ' Koppintson az alábbi gombra az összes alkalmazás átvizsgálásához és a nem rendszeralkalmazások frissítéseinek kereséséhez. Ezután frissítheti az összeset (ha az eszköz rootolva van), vagy megtekintheti az alkalmazások listáját minden részletes információval, valamint a frissíthető alkalmazások listáját. ',
     bulunanSayi: ' frissítés található. ',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: ' Az áruház nem érhető el. ',
     kontrolettusu: ' Ellenőrzés ',
     tumunuYukleTusu: ' Összes frissítése ',
     devamEtTusu: ' Tovább ',

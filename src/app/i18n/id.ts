@@ -14,6 +14,7 @@ export const indonesian: MessageTable = {
       'Ketuk tombol di bawah untuk memindai semua aplikasi dan memeriksa pembaruan untuk aplikasi non-sistem. Setelah itu, Anda dapat memperbarui semua (jika perangkat di-root) atau melihat daftar aplikasi beserta semua informasi lengkapnya dan daftar aplikasi yang dapat diperbarui.',
     bulunanSayi: ' pembaruan ditemukan.',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: 'Tidak dapat terhubung ke toko.',
     kontrolettusu: 'Pindai',
     tumunuYukleTusu: 'Perbarui Semua',
     devamEtTusu: 'Lanjutkan',

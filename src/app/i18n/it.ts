@@ -14,6 +14,7 @@ export const italian: MessageTable = {
       'Tocca il pulsante qui sotto per analizzare tutte le app e cercare gli aggiornamenti delle app non di sistema. Potrai poi aggiornarle tutte (se il dispositivo ha i permessi di root) oppure vedere l’elenco delle app con tutte le informazioni dettagliate e l’elenco delle app aggiornabili.',
     bulunanSayi: 'aggiornamenti trovati.',
     bulunanSayiPlurals: { one: 'aggiornamento trovato.', many: 'di aggiornamenti trovati.' },
+    magazayaUlasilamadi: 'Impossibile raggiungere lo store.',
     kontrolettusu: 'Analizza',
     tumunuYukleTusu: 'Aggiorna tutto',
     devamEtTusu: 'Continua',

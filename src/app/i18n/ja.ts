@@ -14,6 +14,7 @@ export const japanese: MessageTable = {
       '下のボタンをタップすると、すべてのアプリをスキャンして、システムアプリ以外のアプリのアップデートを確認します。その後、すべてアップデートする（端末が root 化されている場合）か、詳しい情報付きのアプリ一覧とアップデート可能なアプリの一覧を表示できます。',
     bulunanSayi: '件のアップデートが見つかりました。',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: 'ストアに接続できませんでした。',
     kontrolettusu: 'スキャン',
     tumunuYukleTusu: 'すべて更新',
     devamEtTusu: '次へ',

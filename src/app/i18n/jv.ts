@@ -17,6 +17,7 @@ export const javanese: MessageTable = {
       'Mangga tutul tombol ing ngisor iki kanggo mindhai kabeh aplikasi lan mriksa apa ana versi anyar kanggo aplikasi sing dudu aplikasi sistem. Sawise iku sampeyan bisa nganyari kabeh (yen pirantine wis di-root) utawa ndeleng dhaptar aplikasi kanthi informasi lengkap lan dhaptar aplikasi sing bisa dianyari.',
     bulunanSayi: ' versi anyar ditemokake.',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: 'Ora bisa nyambung menyang toko aplikasi.',
     kontrolettusu: 'Pindhai',
     tumunuYukleTusu: 'Anyari Kabeh',
     devamEtTusu: 'Terusake',

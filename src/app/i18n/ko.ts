@@ -14,6 +14,7 @@ export const korean: MessageTable = {
       '아래 버튼을 탭하여 모든 앱을 스캔하고 시스템 앱이 아닌 앱의 업데이트를 확인하세요. 그런 다음 모두 업데이트하거나(기기가 루팅된 경우) 자세한 정보가 포함된 앱 목록과 업데이트 가능한 앱 목록을 볼 수 있습니다.',
     bulunanSayi: '개의 업데이트를 찾았습니다.',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: '스토어에 연결할 수 없습니다.',
     kontrolettusu: '스캔',
     tumunuYukleTusu: '모두 업데이트',
     devamEtTusu: '계속',

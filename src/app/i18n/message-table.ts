@@ -17,6 +17,8 @@ export interface LanguageRecord {
   /** The words after the number of updates found, for every count without a form of its own. */
   bulunanSayi: string;
   bulunanSayiPlurals: PluralForms;
+  /** In place of the count when not one store page of the scan could be read. */
+  magazayaUlasilamadi: string;
   kontrolettusu: string;
   tumunuYukleTusu: string;
   devamEtTusu: string;
@@ -51,6 +53,7 @@ export function englishLanguage(): LanguageRecord {
       'Please tap the button below to scan all the apps and check your updates for non-system applications, then you may either update all(if device is rooted) or get the list of apps with all detailed information and list of updateable applicationss.',
     bulunanSayi: ' updates found.',
     bulunanSayiPlurals: { one: ' update found.' },
+    magazayaUlasilamadi: 'Could not reach the store.',
     kontrolettusu: 'Scan',
     tumunuYukleTusu: 'Update All',
     devamEtTusu: 'Continue',

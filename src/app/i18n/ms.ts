@@ -15,6 +15,7 @@ export const malay: MessageTable = {
       ' Sila ketik butang di bawah untuk mengimbas semua apl dan menyemak kemas kini bagi apl bukan sistem. Kemudian anda boleh sama ada mengemas kini semua (jika peranti di-root) atau melihat senarai apl dengan semua maklumat terperinci dan senarai apl yang boleh dikemas kini. ',
     bulunanSayi: ' kemas kini ditemui. ',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: ' Tidak dapat menyambung ke gedung. ',
     kontrolettusu: ' Imbas ',
     tumunuYukleTusu: ' Kemas kini semua ',
     devamEtTusu: ' Teruskan ',

@@ -14,6 +14,7 @@ export const dutch: MessageTable = {
       ' Tik op de knop hieronder om alle apps te scannen en te zoeken naar updates voor niet-systeemapps. Daarna kun je alles updaten (als het apparaat geroot is) of de lijst met apps bekijken, met alle details, en de lijst met apps die kunnen worden geüpdatet. ',
     bulunanSayi: ' updates gevonden. ',
     bulunanSayiPlurals: { one: ' update gevonden. ' },
+    magazayaUlasilamadi: ' De winkel is niet bereikbaar. ',
     kontrolettusu: ' Scannen ',
     tumunuYukleTusu: ' Alles updaten ',
     devamEtTusu: ' Doorgaan ',

@@ -14,6 +14,7 @@ export const polish: MessageTable = {
       ' Dotknij przycisku poniżej, aby przeskanować wszystkie aplikacje i sprawdzić aktualizacje aplikacji niesystemowych. Następnie możesz zaktualizować wszystko (jeśli urządzenie ma roota) albo wyświetlić listę aplikacji ze wszystkimi szczegółowymi informacjami i listę aplikacji, które można zaktualizować. ',
     bulunanSayi: ' aktualizacji znaleziono. ',
     bulunanSayiPlurals: { one: ' aktualizację znaleziono. ', few: ' aktualizacje znaleziono. ' },
+    magazayaUlasilamadi: ' Nie udało się połączyć ze sklepem. ',
     kontrolettusu: ' Skanuj ',
     tumunuYukleTusu: ' Aktualizuj wszystko ',
     devamEtTusu: ' Dalej ',

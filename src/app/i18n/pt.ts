@@ -16,6 +16,7 @@ export const portuguese: MessageTable = {
       'Toque no botão abaixo para verificar todos os apps e procurar atualizações dos apps que não são do sistema. Depois, poderá atualizar todos (se o dispositivo tiver root) ou ver a lista de apps com todas as informações detalhadas e a lista de apps que podem ser atualizados.',
     bulunanSayi: 'atualizações encontradas.',
     bulunanSayiPlurals: { one: 'atualização encontrada.', many: 'de atualizações encontradas.' },
+    magazayaUlasilamadi: 'Não foi possível contactar a loja.',
     kontrolettusu: 'Verificar',
     tumunuYukleTusu: 'Atualizar tudo',
     devamEtTusu: 'Continuar',

@@ -14,6 +14,7 @@ export const romanian: MessageTable = {
       ' Atingeți butonul de mai jos pentru a scana toate aplicațiile și a verifica actualizările aplicațiilor care nu sunt de sistem. Apoi puteți fie să actualizați tot (dacă dispozitivul are root), fie să vedeți lista aplicațiilor cu toate informațiile detaliate și lista aplicațiilor care pot fi actualizate. ',
     bulunanSayi: ' actualizări găsite.',
     bulunanSayiPlurals: { one: ' actualizare găsită.', other: ' de actualizări găsite.' },
+    magazayaUlasilamadi: ' Magazinul nu a putut fi accesat. ',
     kontrolettusu: ' Scanați ',
     tumunuYukleTusu: ' Actualizați tot ',
     devamEtTusu: ' Continuați ',

@@ -14,6 +14,7 @@ export const swedish: MessageTable = {
       ' Tryck på knappen nedan för att skanna alla appar och leta efter uppdateringar för appar som inte är systemappar. Sedan kan du antingen uppdatera alla (om enheten är rootad) eller visa listan över appar med all detaljerad information och listan över appar som kan uppdateras. ',
     bulunanSayi: ' uppdateringar hittades. ',
     bulunanSayiPlurals: { one: ' uppdatering hittades. ' },
+    magazayaUlasilamadi: ' Det gick inte att nå butiken. ',
     kontrolettusu: ' Skanna ',
     tumunuYukleTusu: ' Uppdatera alla ',
     devamEtTusu: ' Fortsätt ',

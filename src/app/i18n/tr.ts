@@ -14,6 +14,7 @@ export const turkish: MessageTable = {
       "Tüm uygulamaları taramak ve sistem dışı uygulamaların güncellemelerini denetlemek için lütfen aşağıdaki düğmeye dokunun. Ardından ya hepsini güncelleyebilir (cihaz root'luysa) ya da tüm ayrıntılı bilgileriyle uygulama listesini ve güncellenebilir uygulamaların listesini görebilirsiniz.",
     bulunanSayi: 'güncelleme bulundu.',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: 'Mağazaya ulaşılamadı.',
     kontrolettusu: 'Tara',
     tumunuYukleTusu: 'Tümünü güncelle',
     devamEtTusu: 'Devam',

@@ -15,6 +15,7 @@ export const vietnamese: MessageTable = {
       'Vui lòng nhấn vào nút bên dưới để quét tất cả ứng dụng và kiểm tra bản cập nhật cho các ứng dụng không thuộc hệ thống. Sau đó, bạn có thể cập nhật tất cả (nếu thiết bị đã root) hoặc xem danh sách ứng dụng với đầy đủ thông tin chi tiết và danh sách các ứng dụng có thể cập nhật.',
     bulunanSayi: 'bản cập nhật có sẵn.',
     bulunanSayiPlurals: {},
+    magazayaUlasilamadi: 'Không thể kết nối với cửa hàng.',
     kontrolettusu: 'Quét',
     tumunuYukleTusu: 'Cập nhật tất cả',
     devamEtTusu: 'Tiếp tục',

@@ -7,12 +7,32 @@ import type { AlertOptions, LoadingOptions } from '@ionic/angular';
  * (Capacitor) or the demo-device adapter. Nothing in the app imports an adapter.
  */
 
+/** Why a GET gave no body: no reply at all, none in time, or a status other than success. */
+export type HttpFailureReason =
+  | { readonly kind: 'no-reply' }
+  | { readonly kind: 'time-out' }
+  | { readonly kind: 'status'; readonly status: number };
+
+/** What `HttpFetcher.get` rejects with. */
+export class HttpFailure extends Error {
+  override readonly name = 'HttpFailure';
+
+  constructor(
+    readonly reason: HttpFailureReason,
+    message: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
 /** GET an address with no parameters and no headers of the app's own. */
 export abstract class HttpFetcher {
   /**
    * Resolves with the reply's body as the platform delivered it: a text, or
-   * null/undefined when the reply carried none. Rejects on no connection, an
-   * error status or an address the client cannot use.
+   * null/undefined when the reply carried none. Rejects with an `HttpFailure`
+   * on no connection or an address the client cannot use (no reply), a reply
+   * that does not come in time, or a status other than 2xx.
    */
   abstract get(url: string): Promise<unknown>;
 }

@@ -1,3 +1,5 @@
+import type { HttpFailureReason } from '../platform/ports';
+
 /** The store's facts about one app, cut from its public page. */
 export interface StoreInfo {
   link?: string;
@@ -11,6 +13,9 @@ export interface StoreInfo {
 }
 
 export type Verdict = 'TRUE' | 'MAYBE' | 'APP UP TO DATE';
+
+/** Why an app's store page gave no verdict: the request failed, or the page held no version. */
+export type CheckFailure = HttpFailureReason | { readonly kind: 'no-version' };
 
 /**
  * One installed app as the device's inventory delivers it, plus what the scan
@@ -32,6 +37,8 @@ export interface InstalledApp {
   base64icon?: string;
   play?: StoreInfo;
   updateable?: Verdict;
+  /** Set by the scan when the app's page was asked for and gave no verdict. */
+  checkFailure?: CheckFailure;
 }
 
 /** The one rule every reader uses: absent, null, false and the text "false" are not system apps. */

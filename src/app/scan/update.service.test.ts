@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { fakePlatform, settle } from '../../testing/fakes';
 import { storePage } from '../../testing/store-page';
+import { VERSION_SHAPES } from '../../testing/version-shapes';
 import { ConfigurationService } from '../config/configuration.service';
+import { HttpFailure } from '../platform/ports';
 import { InstalledApp, isSystemApp } from './installed-app';
 import { UpdateService } from './update.service';
 
@@ -54,70 +56,36 @@ describe('UpdateService verdicts', () => {
   const withMaybeOff = (config: ConfigurationService) => {
     config.configuration = { ...(config.configuration as object), addMaybeFunction: false };
   };
+
+  it.each(VERSION_SHAPES)(
+    '$shape: $installed in the store as $published is $verdict',
+    async (row) => {
+      const { app, count } = await verdictFor(row.installed, storePage({ version: row.published }));
+      expect(app.updateable).toBe(row.verdict);
+      const isNew = row.verdict === 'TRUE';
+      expect(app.play?.version).toBe(isNew ? `v${row.published}` : row.published);
+      expect(count).toBe(isNew ? 1 : 0);
+      expect(app.checkFailure).toBeUndefined();
+    },
+  );
+
   it.each([
-    [
-      'published text contains the installed one',
-      '1.2',
-      '1.2.1',
-      undefined,
-      'APP UP TO DATE',
-      '1.2.1',
-      0,
-    ],
-    ['published version is newer', '1.2.1', '1.3', undefined, 'TRUE', 'v1.3', 1],
-    [
-      'varies, with the maybe switch on',
-      '5.0',
-      'Varies with device',
-      undefined,
-      'MAYBE',
-      'Varies with device',
-      0,
-    ],
-    [
-      'varies, with it off',
-      '5.0',
-      'Varies with device',
-      withMaybeOff,
-      'TRUE',
-      'vVaries with device',
-      1,
-    ],
-    [
-      'varies is tested before containment',
-      '',
-      'Varies with device',
-      undefined,
-      'MAYBE',
-      'Varies with device',
-      0,
-    ],
-    [
-      'the empty installed version is in every version',
-      '',
-      'Varies with device',
-      withMaybeOff,
-      'APP UP TO DATE',
-      'Varies with device',
-      0,
-    ],
-    ['an absent installed version is in none', undefined, '2.0', undefined, 'TRUE', 'v2.0', 1],
-    [
-      'a numeric installed version is compared as text',
-      3,
-      '3',
-      undefined,
-      'APP UP TO DATE',
-      '3',
-      0,
-    ],
-    ['"varies" must be capitalised', '9', 'varies', undefined, 'TRUE', 'vvaries', 1],
-    ['an over-long version is a dash, and new', '1.0', 'x'.repeat(81), undefined, 'TRUE', 'v-', 1],
-  ])('%s', async (_case, installed, published, configure, verdict, version, count) => {
-    const result = await verdictFor(installed, storePage({ version: published }), configure);
+    ['varies, with the maybe switch off', '5.0', 'TRUE', 'vVaries with device', 1],
+    ['the empty installed version, with it off', '', 'APP UP TO DATE', 'Varies with device', 0],
+  ])('%s', async (_case, installed, verdict, version, count) => {
+    const page = storePage({ version: 'Varies with device' });
+    const result = await verdictFor(installed, page, withMaybeOff);
     expect(result.app.updateable).toBe(verdict);
     expect(result.app.play?.version).toBe(version);
     expect(result.count).toBe(count);
+  });
+
+  it.each([
+    ['varies is tested before both rules', '', 'Varies with device', 'MAYBE'],
+    ['"varies" must be capitalised', '9', 'varies', 'TRUE'],
+  ])('%s', async (_case, installed, published, verdict) => {
+    const { app } = await verdictFor(installed, storePage({ version: published }));
+    expect(app.updateable).toBe(verdict);
   });
 
   it('gives no verdict when the page holds no version, but keeps the other facts', async () => {
@@ -286,26 +254,89 @@ describe('UpdateService scan', () => {
     expect(app.play?.link).toBe('https://mirror.example/apps?id=com.example.notes');
   });
 
-  it('leaves a record with its link alone when its request fails or its reply is no text', async () => {
-    const apps: InstalledApp[] = ['a', 'b', 'c', 'd'].map((id) => ({
-      packageName: id,
-      versionName: '1',
-    }));
+  it('leaves a record with its link alone when its request fails or its reply is no text, and says why', async () => {
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    const apps: InstalledApp[] = ids.map((id) => ({ packageName: id, versionName: '1' }));
     const scan = scanWith(apps);
     await settle();
-    scan.http.request(`${PREFIX}a`).reject(new Error('offline'));
-    scan.http.request(`${PREFIX}b`).resolve(undefined);
-    scan.http.request(`${PREFIX}c`).resolve({ version: '2' });
-    scan.http.request(`${PREFIX}d`).resolve(storePage({ version: '2' }));
+    const request = (id: string) => scan.http.request(`${PREFIX}${id}`);
+    request('a').reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
+    request('b').reject(new HttpFailure({ kind: 'time-out' }, 'late'));
+    request('c').reject(new HttpFailure({ kind: 'status', status: 404 }, 'not found'));
+    request('d').reject(new Error('an adapter gone wrong'));
+    request('e').resolve(undefined);
+    request('f').resolve({ version: '2' });
+    request('g').resolve(storePage({ updated: 'May 1, 2019' }));
+    request('h').resolve(storePage({ version: '2' }));
     await settle();
-    expect(apps.map((app) => app.play)).toEqual([
-      { link: `${PREFIX}a` },
-      { link: `${PREFIX}b` },
-      { link: `${PREFIX}c` },
-      expect.objectContaining({ version: 'v2' }),
+    expect(apps.slice(0, 6).map((app) => app.play)).toEqual(
+      ids.slice(0, 6).map((id) => ({ link: `${PREFIX}${id}` })),
+    );
+    expect(apps.map((app) => app.checkFailure)).toEqual([
+      { kind: 'no-reply' },
+      { kind: 'time-out' },
+      { kind: 'status', status: 404 },
+      { kind: 'no-reply' },
+      { kind: 'no-version' },
+      { kind: 'no-version' },
+      { kind: 'no-version' },
+      undefined,
     ]);
+    expect(apps.map((app) => app.updateable)).toEqual([...Array<undefined>(7), 'TRUE']);
     expect(scan.service.updatesFoundCount).toBe(1);
   });
+
+  it('tells that the store could not be reached once every request of the scan has failed', async () => {
+    const apps: InstalledApp[] = [
+      { packageName: 'a' },
+      { packageName: 'b' },
+      { packageName: 'sys', systemApp: true },
+    ];
+    const scan = scanWith(apps);
+    scan.config.configuration = {
+      ...(scan.config.configuration as object),
+      runForSystemApps: false,
+    };
+    await settle();
+    expect(scan.service.storeUnreachable).toBe(false);
+    scan.http.request(`${PREFIX}a`).reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
+    await settle();
+    // One request is still out and may yet be answered.
+    expect(scan.service.storeUnreachable).toBe(false);
+    const revision = scan.service.revision();
+    scan.http.request(`${PREFIX}b`).reject(new HttpFailure({ kind: 'time-out' }, 'late'));
+    await settle();
+    expect(scan.service.storeUnreachable).toBe(true);
+    expect(scan.service.revision()).toBeGreaterThan(revision);
+    expect(apps[2]?.checkFailure).toBeUndefined();
+
+    // The next scan starts afresh, and one page read is enough.
+    scan.service.prepareAppAndUpdateData();
+    expect(scan.service.storeUnreachable).toBe(false);
+    scan.store.inventory.resolve(apps);
+    await settle();
+    expect(apps.map((app) => app.checkFailure)).toEqual([undefined, undefined, undefined]);
+    scan.http.requests[3]?.reply.reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
+    scan.http.requests[4]?.reply.resolve(storePage({}));
+    await settle();
+    expect(scan.service.storeUnreachable).toBe(false);
+  });
+
+  it.each([
+    ['no inventory', FAILS],
+    ['no app to ask for', [{ packageName: 'sys', systemApp: true }]],
+  ])(
+    'does not tell the store unreachable when it asked it nothing: %s',
+    async (_case, inventory) => {
+      const scan = scanWith(inventory);
+      scan.config.configuration = {
+        ...(scan.config.configuration as object),
+        runForSystemApps: false,
+      };
+      await settle();
+      expect(scan.service.storeUnreachable).toBe(false);
+    },
+  );
 
   it.each([
     ['a failing inventory', FAILS],

@@ -1,10 +1,14 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { ConfigurationService } from '../config/configuration.service';
-import { DeviceStore, HttpFetcher } from '../platform/ports';
+import { DeviceStore, HttpFailure, HttpFetcher } from '../platform/ports';
 import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
-import { InstalledApp, StoreInfo, isSystemApp } from './installed-app';
+import { CheckFailure, InstalledApp, StoreInfo, isSystemApp } from './installed-app';
 import { storeAddress } from './store-address';
+import { isNewerVersion } from './version-order';
+
+const NO_REPLY: CheckFailure = Object.freeze({ kind: 'no-reply' });
+const NO_VERSION: CheckFailure = Object.freeze({ kind: 'no-version' });
 
 /**
  * Owns the installed apps and the number of updates found. Every reply is
@@ -20,6 +24,9 @@ export class UpdateService {
   private list: InstalledApp[] = [];
   private count = 0;
   private scan = 0;
+  /** Store requests of this scan sent, and those of them that failed. */
+  private sent = 0;
+  private failed = 0;
   private readonly changes = signal(0);
 
   /** Changes whenever the list, a record in it or the count changes. */
@@ -37,11 +44,22 @@ export class UpdateService {
     return this.count;
   }
 
+  /**
+   * Whether this scan asked the store for pages and every request failed: not
+   * one page was read, so no verdict and no count says anything of the apps.
+   */
+  get storeUnreachable(): boolean {
+    this.changes();
+    return this.sent > 0 && this.failed === this.sent;
+  }
+
   /** Starts a scan and returns at once; replies fill the records as they arrive. */
   prepareAppAndUpdateData(): void {
     const scan = ++this.scan;
     this.list = [];
     this.count = 0;
+    this.sent = 0;
+    this.failed = 0;
     this.changed();
     this.store.keys().then(
       (inventory) => {
@@ -66,13 +84,21 @@ export class UpdateService {
     for (const app of this.list) {
       const link = storeLink(config.text('storeAddressPrefix'), app);
       app.play = link === undefined ? {} : { link };
+      if (app.checkFailure !== undefined) delete app.checkFailure;
       if (link === undefined) continue;
       if (isSystemApp(app) && !config.isOn('runForSystemApps')) continue;
+      this.sent += 1;
       this.http.get(link).then(
         (body) => {
-          if (scan === this.scan && typeof body === 'string') this.takeStorePage(app, body);
+          if (scan !== this.scan) return;
+          if (typeof body === 'string') this.takeStorePage(app, body);
+          else this.takeFailure(app, NO_VERSION);
         },
-        () => undefined,
+        (failure: unknown) => {
+          if (scan !== this.scan) return;
+          this.failed += 1;
+          this.takeFailure(app, failure instanceof HttpFailure ? failure.reason : NO_REPLY);
+        },
       );
     }
     this.changed();
@@ -102,18 +128,23 @@ export class UpdateService {
     };
     if (link === undefined) delete play.link;
     app.play = play;
-    if (version !== null) {
-      const installed = installedVersion(app);
-      if (version.includes('Varies') && config.isOn('addMaybeFunction')) {
-        app.updateable = 'MAYBE';
-      } else if (installed !== undefined && version.includes(installed)) {
-        app.updateable = 'APP UP TO DATE';
-      } else {
-        app.updateable = 'TRUE';
-        play.version = `v${version}`;
-        this.count += 1;
-      }
+    if (version === null) {
+      app.checkFailure = NO_VERSION;
+    } else if (version.includes('Varies') && config.isOn('addMaybeFunction')) {
+      app.updateable = 'MAYBE';
+    } else if (!isNewerVersion(installedVersion(app), version)) {
+      app.updateable = 'APP UP TO DATE';
+    } else {
+      app.updateable = 'TRUE';
+      play.version = `v${version}`;
+      this.count += 1;
     }
+    this.changed();
+  }
+
+  /** The record keeps its `play` with the link alone, and says why. */
+  private takeFailure(app: InstalledApp, failure: CheckFailure): void {
+    app.checkFailure = failure;
     this.changed();
   }
 

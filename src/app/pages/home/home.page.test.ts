@@ -5,6 +5,7 @@ import { fakePlatform, settle, type Call } from '../../../testing/fakes';
 import { AdService } from '../../ads/ad.service';
 import { ConfigurationService } from '../../config/configuration.service';
 import { PageStack } from '../../navigation/page-stack';
+import { HttpFailure } from '../../platform/ports';
 import { HomePage } from './home.page';
 import { SlideDeck } from '../../platform/ports';
 
@@ -151,6 +152,28 @@ describe('HomePage scan and language', () => {
     platform.loading.startClosing();
     await settle();
     expect(home.kontroledildi()).toBe(true);
+  });
+
+  it('tells the store unreachable in place of the count, and scans again only then', async () => {
+    const { platform, home } = openHome();
+    const countLine = () => home['countLine']();
+    home.checkUpdates();
+    platform.store.inventory.resolve([{ packageName: 'a' }, { packageName: 'b' }]);
+    await settle();
+    home.checkUpdates();
+    expect(platform.calls.filter(([kind]) => kind === 'device.keys')).toHaveLength(1);
+
+    platform.http.requests[0]?.reply.reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
+    await settle();
+    expect(countLine()).toBe('0  updates found.');
+    platform.http.requests[1]?.reply.reject(new HttpFailure({ kind: 'time-out' }, 'late'));
+    await settle();
+    expect(countLine()).toBe('Could not reach the store.');
+
+    home.checkUpdates();
+    home.checkUpdates();
+    expect(platform.calls.filter(([kind]) => kind === 'device.keys')).toHaveLength(2);
+    expect(countLine()).toBe('0  updates found.');
   });
 
   it.each([

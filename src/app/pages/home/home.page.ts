@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,6 +72,7 @@ const loadIcons = () => import('./home-icons');
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.dir]': 'direction()' },
   imports: [
+    NgTemplateOutlet,
     WalkthroughComponent,
     FocusOnArrival,
     SpokenWhenHeld,
@@ -122,13 +124,19 @@ export class HomePage {
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
+  /** Not one page read: a count of 0 would say that every app is up to date. */
+  protected readonly storeUnreachable = computed(() => this.updateService.storeUnreachable);
   /** The language of the texts in use, and the phone's own language tag, which says how it writes numbers. */
   private readonly textLanguage = signal('en');
   private readonly deviceTag = signal('en');
   private readonly writeCountLine = computed(() =>
     countLineWriter(this.language(), this.textLanguage(), this.deviceTag()),
   );
-  protected readonly countLine = computed(() => this.writeCountLine()(this.updatesFound()));
+  protected readonly countLine = computed(() =>
+    this.storeUnreachable()
+      ? this.language().magazayaUlasilamadi
+      : this.writeCountLine()(this.updatesFound()),
+  );
 
   constructor() {
     inject(BackButton).onRootBack(() => this.systemBack());
@@ -149,8 +157,9 @@ export class HomePage {
   }
 
   checkUpdates(): void {
-    // A second tap can land before the overlay is up; the app scans once per start.
-    if (this.scanStarted) return;
+    // A second tap can land before the overlay is up. The app scans once per
+    // start, and again only when not one store page could be read.
+    if (this.scanStarted && !this.updateService.storeUnreachable) return;
     this.scanStarted = true;
     this.updateService.prepareAppAndUpdateData();
     this.loading

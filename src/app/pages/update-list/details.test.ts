@@ -140,6 +140,37 @@ describe('detailTexts', () => {
     );
   });
 
+  it.each([
+    [{ kind: 'no-reply' }, 'no reply'],
+    [{ kind: 'time-out' }, 'time-out'],
+    [{ kind: 'status', status: 503 }, 'HTTP 503'],
+  ] as const)('ends an app whose page could not be read with why: %j', (checkFailure, reason) => {
+    const { exportText, message } = texts({
+      ...full,
+      play: { link: 'x' },
+      updateable: undefined,
+      checkFailure,
+    });
+    expect(exportText).toBe(`${INVENTORY_EXPORT}  |  Could not check: ${reason}`);
+    expect(message).toBe(`${INVENTORY_MESSAGE}<b>Could not check: </b>${reason}`);
+  });
+
+  it('ends the store section of a page without a version with why', () => {
+    const play = { ...full.play, version: null };
+    const { exportText, message } = texts({
+      ...full,
+      play,
+      updateable: undefined,
+      checkFailure: { kind: 'no-version' },
+    });
+    expect(exportText).toMatch(
+      / {2}\| {2}Size: 24M {2}\| {2}Could not check: no version on the page$/,
+    );
+    expect(message).toMatch(
+      /<b>Size: <\/b>24M<br><b>Could not check: <\/b>no version on the page$/,
+    );
+  });
+
   it('escapes outside values in the message and keeps them as they are in the export', () => {
     const hostile = '<img src=x onerror=alert(1)>';
     const { exportText, message } = texts({

@@ -1,5 +1,6 @@
 import { InstalledApp, isSystemApp } from '../../scan/installed-app';
 import { escapeMarkup } from '../../ui/escape-markup';
+import { checkFailureReason } from './check-failure';
 
 /** The two texts of one opening of the details dialog. */
 export interface DetailTexts {
@@ -53,7 +54,8 @@ export function detailTexts(
   ];
   const play = app.play;
   const released: unknown = play?.lastUpdatedDate;
-  if (play && typeof released === 'string' && released !== '') {
+  const storeSection = play !== undefined && typeof released === 'string' && released !== '';
+  if (storeSection) {
     pieces.push(
       ['Last Released Update at: ', '<b>Last Released Update at: </b>', '<br>', released],
       [
@@ -74,6 +76,12 @@ export function detailTexts(
       ['Is Updateable: ', '<b>Is Updateable: </b>', '<br>', textOf(app.updateable)],
       ['Size: ', '<b>Size: </b>', '', textOf(play.size)],
     );
+  }
+  if (app.checkFailure) {
+    // The inventory's last piece ends in a break already; the store section's does not.
+    const before = storeSection ? '<br>' : '';
+    const reason = checkFailureReason(app.checkFailure);
+    pieces.push(['Could not check: ', `${before}<b>Could not check: </b>`, '', reason]);
   }
   return {
     exportText: pieces.map(([label, , , value]) => SEPARATOR + label + value).join(''),

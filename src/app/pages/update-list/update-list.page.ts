@@ -37,10 +37,11 @@ import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { ConfigurationService } from '../../config/configuration.service';
 import { AlertDialog, ShareRequest, ShareSheet } from '../../platform/ports';
-import { InstalledApp } from '../../scan/installed-app';
+import { CheckFailure, InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
 import { PageStack } from '../../navigation/page-stack';
 import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
+import { checkFailureReason } from './check-failure';
 import { detailTexts } from './details';
 import { DrawnItem, DrawnRows, drawnItems } from './drawn-items';
 import { TrustedIconPipe } from './trusted-icon.pipe';
@@ -64,7 +65,8 @@ function estimatedHeight(app: InstalledApp | undefined): number {
   if (!app) return THREE_LINE_ITEM_PX;
   const dated = typeof app.lastUpdateTime === 'number' && app.lastUpdateTime !== 0 ? 1 : 0;
   const updated = app.updateable === 'TRUE' ? 2 : 0;
-  return THREE_LINE_ITEM_PX + (dated + updated) * FURTHER_LINE_PX;
+  const unchecked = app.checkFailure ? 1 : 0;
+  return THREE_LINE_ITEM_PX + (dated + updated + unchecked) * FURTHER_LINE_PX;
 }
 
 @Component({
@@ -289,6 +291,10 @@ export class UpdateListPage implements OnInit {
 
   protected releasedAtLine(app: InstalledApp): string {
     return ` Released At: ${this.text(app.play?.lastUpdatedDate)}  `;
+  }
+
+  protected notCheckedLine(failure: CheckFailure): string {
+    return ` Could not check: ${checkFailureReason(failure)}`;
   }
 
   protected hasTime(value: unknown): value is number {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { HttpFailure } from '../ports';
 import { ActivityLog } from './activity';
 import {
   DemoDevice,
@@ -33,7 +34,10 @@ function fakeNetwork() {
       const stream = new ReadableStream<Uint8Array>({
         start: (controller) => {
           body = controller;
-          signal?.addEventListener('abort', () => controller.error(signal.reason));
+          // As Chromium does: a body cut short fails with an error of its own, not the reason.
+          signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('The operation was aborted.', 'AbortError')),
+          );
         },
       });
       const request: Sent = {
@@ -108,7 +112,7 @@ describe('DemoHttpFetcher', () => {
     network.sent[0]?.answer(404);
     await settle();
     expect(outcomes[2]?.value).toBe('page 2');
-    expect(outcomes[0]?.error).toBeInstanceOf(Error);
+    expect(outcomes[0]?.error).toMatchObject({ reason: { kind: 'status', status: 404 } });
     expect(network.sent.slice(REQUESTS_IN_FLIGHT).map((request) => request.address)).toEqual([
       `https://store.test/app${REQUESTS_IN_FLIGHT}`,
       `https://store.test/app${REQUESTS_IN_FLIGHT + 1}`,
@@ -127,9 +131,19 @@ describe('DemoHttpFetcher', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     expect(String(early?.error)).toMatch(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
+    expect(early?.error).toMatchObject({ reason: { kind: 'time-out' } });
     network.sent[1]?.finish('late but in time');
     await settle();
     expect(late?.value).toBe('late but in time');
+  });
+
+  it('fails with no reply when the network cannot be reached', async () => {
+    const unreachable = new TypeError('Failed to fetch');
+    network.fetch.mockRejectedValueOnce(unreachable);
+    const [outcome] = ask(1);
+    await settle();
+    expect(outcome?.error).toBeInstanceOf(HttpFailure);
+    expect(outcome?.error).toMatchObject({ reason: { kind: 'no-reply' }, cause: unreachable });
   });
 
   it('goes on behind replies that never come', async () => {

@@ -5,6 +5,7 @@ import {
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
+  HttpFailure,
   HttpFetcher,
   InterstitialRequest,
   LanguageQuery,
@@ -65,23 +66,34 @@ export class DemoHttpFetcher extends HttpFetcher {
   }
 
   private async fetchOnce(url: string): Promise<string> {
-    const controller = new AbortController();
-    // The device host sends a reply's status as soon as it has the request.
-    // The browser opens only six connections to it and holds the others back
-    // until one is free; that wait is the browser's, not the network's, so the
-    // time-out starts here. It runs on the page's timers, so that a test's
-    // clock decides when a reply is too late.
-    const response = await this.device.settings.read((settings) =>
-      networkFetch(settings, url, controller.signal),
-    );
-    const timer = setTimeout(
-      () => controller.abort(new Error(`No reply within ${this.timeoutMs} ms: ${url}`)),
-      this.timeoutMs,
-    );
+    // The browser rejects a body cut short with an error of its own, not the abort's reason.
+    let late: HttpFailure | undefined;
     try {
-      return await response.text();
-    } finally {
-      clearTimeout(timer);
+      const controller = new AbortController();
+      // The device host sends a reply's status as soon as it has the request.
+      // The browser opens only six connections to it and holds the others back
+      // until one is free; that wait is the browser's, not the network's, so the
+      // time-out starts here. It runs on the page's timers, so that a test's
+      // clock decides when a reply is too late.
+      const response = await this.device.settings.read((settings) =>
+        networkFetch(settings, url, controller.signal),
+      );
+      const timer = setTimeout(() => {
+        late = new HttpFailure(
+          { kind: 'time-out' },
+          `No reply within ${this.timeoutMs} ms: ${url}`,
+        );
+        controller.abort(late);
+      }, this.timeoutMs);
+      try {
+        return await response.text();
+      } finally {
+        clearTimeout(timer);
+      }
+    } catch (failure) {
+      if (late) throw late;
+      if (failure instanceof HttpFailure) throw failure;
+      throw new HttpFailure({ kind: 'no-reply' }, `No reply for ${url}`, { cause: failure });
     }
   }
 }

@@ -1,10 +1,11 @@
+import { HttpFailure } from '../ports';
 import { DEVICE_API, DEVICE_STATUS, type DeviceSettings } from './device-protocol';
 
 /** Rejects when the simulated status is not a success. */
 function checked(response: Response, what: string): Response {
   const status = Number(response.headers.get(DEVICE_STATUS) ?? response.status);
   if (!response.ok || status < 200 || status > 299) {
-    throw new Error(`The device answered ${status} for ${what}`);
+    throw new HttpFailure({ kind: 'status', status }, `The device answered ${status} for ${what}`);
   }
   return response;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Deferred, settle } from '../../../testing/fakes';
+import { HttpFailure } from '../ports';
 import {
   NativeAdNetwork,
   NativeDeviceStore,
@@ -105,16 +106,32 @@ describe('NativeHttpFetcher', () => {
     await expect(new NativeHttpFetcher().get('https://a.example/')).resolves.toBe(text);
   });
 
-  it.each([199, 304, 404, 500])('fails on status %i', async (status) => {
+  it.each([199, 304, 404, 500])('fails on status %i, and says which', async (status) => {
     plugin.textRequests.get.mockResolvedValue({ status });
-    await expect(new NativeHttpFetcher().get('https://a.example/x')).rejects.toThrow(
-      `answered ${status} for https://a.example/x`,
-    );
+    const get = new NativeHttpFetcher().get('https://a.example/x');
+    await expect(get).rejects.toThrow(`answered ${status} for https://a.example/x`);
+    await expect(get).rejects.toMatchObject({ reason: { kind: 'status', status } });
   });
 
-  it('fails with the plugin on no connection or a timeout', async () => {
-    plugin.textRequests.get.mockRejectedValue(failure);
-    await expect(new NativeHttpFetcher().get('https://a.example/')).rejects.toBe(failure);
+  it.each([
+    // As the plugin words them: the Java exception's own text follows its message.
+    [
+      'a timeout',
+      'GET https://a.example/ failed: java.net.SocketTimeoutException: Read timed out',
+      'time-out',
+    ],
+    [
+      'no connection',
+      'GET https://a.example/ failed: java.net.UnknownHostException: Unable to resolve host',
+      'no-reply',
+    ],
+    ['a plugin failure', failure.message, 'no-reply'],
+  ])('fails on %s, and says so', async (_case, message, kind) => {
+    const rejection = new Error(message);
+    plugin.textRequests.get.mockRejectedValue(rejection);
+    const get = new NativeHttpFetcher().get('https://a.example/');
+    await expect(get).rejects.toBeInstanceOf(HttpFailure);
+    await expect(get).rejects.toMatchObject({ reason: { kind }, cause: rejection });
   });
 
   it(`keeps ${REQUESTS_IN_FLIGHT} requests in flight and sends the rest in order as slots free`, async () => {
@@ -144,7 +161,7 @@ describe('NativeHttpFetcher', () => {
 
     for (const reply of replies.slice(3)) reply.resolve({ status: 200, text: 'page' });
     expect((await Promise.all(results)).slice(0, 3)).toEqual([
-      'timed out',
+      'No reply for https://a.example/0',
       'The server answered 500 for https://a.example/1',
       'page 2',
     ]);

@@ -16,6 +16,7 @@ import {
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
+  HttpFailure,
   HttpFetcher,
   InterstitialRequest,
   LanguageQuery,
@@ -52,13 +53,30 @@ export class NativeHttpFetcher extends HttpFetcher {
 
   get(url: string): Promise<unknown> {
     return this.limit(async () => {
-      const reply = await TextRequests.get({ url, timeoutMs: REQUEST_TIMEOUT_MS });
+      const reply = await TextRequests.get({ url, timeoutMs: REQUEST_TIMEOUT_MS }).catch(
+        (failure: unknown) => {
+          throw new HttpFailure(
+            { kind: isTimeout(failure) ? 'time-out' : 'no-reply' },
+            `No reply for ${url}`,
+            { cause: failure },
+          );
+        },
+      );
       if (reply.status < 200 || reply.status > 299) {
-        throw new Error(`The server answered ${reply.status} for ${url}`);
+        const { status } = reply;
+        throw new HttpFailure(
+          { kind: 'status', status },
+          `The server answered ${status} for ${url}`,
+        );
       }
       return reply.text;
     });
   }
+}
+
+/** The plugin's message names the Java exception, and Java reports every timeout as this one. */
+function isTimeout(failure: unknown): boolean {
+  return failure instanceof Error && failure.message.includes('java.net.SocketTimeoutException');
 }
 
 /** Texts in the app's preferences; the key listing is the installed-app inventory. */
