@@ -8,15 +8,8 @@
  */
 export function storeAddress(prefix: string, packageName: string): string | undefined {
   try {
-    // Joined rather than added: one flat string, not a pair of pieces.
-    const built = [prefix, encodeURIComponent(packageName)].join('');
-    const address = new URL(built);
-    if (address.protocol !== 'https:') return undefined;
-    // The parser's own text reaches script as a string held by the browser,
-    // which costs some hundred bytes more than one of the script's own; every
-    // record keeps its address, so the same text is kept in the cheaper form.
-    const parsed = address.href;
-    return parsed === built ? built : parsed;
+    const address = new URL(prefix + encodeURIComponent(packageName));
+    return address.protocol === 'https:' ? address.href : undefined;
   } catch {
     return undefined;
   }

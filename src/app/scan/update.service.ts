@@ -123,8 +123,7 @@ export class UpdateService {
       inAppProducts: facts.inAppProducts,
       size: facts.size,
       version,
-      // An unchanged address stays the string its request went out with, not a second copy.
-      link: app.play?.link === link ? app.play?.link : link,
+      link,
     };
     if (link === undefined) delete play.link;
     app.play = play;
