@@ -1,4 +1,5 @@
 import {
+  DISCLOSURE_ACCEPTED,
   expect,
   nextOverlayShown,
   openApp,
@@ -12,7 +13,7 @@ const phone = (language: string | null): DeviceContents => ({
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: {},
-  device: { language },
+  device: { language, storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('languages', phone('pt-BR'));

@@ -1,4 +1,5 @@
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   expect,
   nextOverlayShown,
@@ -21,6 +22,7 @@ const phone = (configuration?: Record<string, unknown>): DeviceContents => ({
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: configuration ? { quenvoconfigurationv80: JSON.stringify(configuration) } : {},
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('walkthrough', phone());

@@ -12,6 +12,11 @@ import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
 export type { DeviceContents };
 
+/** The device store of a phone whose user has accepted what a scan sends: it scans at the first tap. */
+export const DISCLOSURE_ACCEPTED: Readonly<Record<string, string>> = {
+  dataDisclosureAccepted: 'true',
+};
+
 export interface TestDevice {
   readonly url: string;
   /** The simulated network's own origin. */

@@ -5,6 +5,7 @@ import { fakePlatform, settle, type Call } from '../../../testing/fakes';
 import { AdService } from '../../ads/ad.service';
 import { ConfigurationService } from '../../config/configuration.service';
 import { PageStack } from '../../navigation/page-stack';
+import { DISCLOSURE_KEY } from '../../scan/data-disclosure.service';
 import { HomePage } from './home.page';
 import { SlideDeck } from '../../platform/ports';
 
@@ -136,9 +137,10 @@ describe('HomePage update-all', () => {
 describe('HomePage scan and language', () => {
   it('shows the results panel once the 10 s overlay starts to close', async () => {
     const { platform, home } = openHome();
+    platform.store.values.set(DISCLOSURE_KEY, 'true');
     home.checkUpdates();
     await settle();
-    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.keys', 'loading']);
+    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.get', 'device.keys', 'loading']);
     expect(platform.loading.presented[0]).toEqual(
       expect.objectContaining({
         spinner: 'crescent',
@@ -151,6 +153,30 @@ describe('HomePage scan and language', () => {
     platform.loading.startClosing();
     await settle();
     expect(home.kontroledildi()).toBe(true);
+  });
+
+  it('scans only after the disclosure is accepted; Not now reads and sends nothing', async () => {
+    const { platform, home } = openHome();
+    home.checkUpdates();
+    home.checkUpdates();
+    await settle();
+    expect(platform.alerts.presented).toHaveLength(1);
+    platform.alerts.press('Not now');
+    await settle();
+    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.get', 'alert']);
+    expect(home.kontroledildi()).toBe(false);
+    home.checkUpdates();
+    await settle();
+    platform.alerts.press('Accept');
+    await settle();
+    expect(platform.calls.map(([kind]) => kind)).toEqual([
+      'device.get',
+      'alert',
+      'alert',
+      'device.set',
+      'device.keys',
+      'loading',
+    ]);
   });
 
   it.each([

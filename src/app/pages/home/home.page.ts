@@ -23,6 +23,7 @@ import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { equalsZeroLoosely } from '../../config/configuration';
 import { ConfigurationService } from '../../config/configuration.service';
+import { CurrentMessages } from '../../i18n/current-messages';
 import {
   MessageTables,
   chooseMessages,
@@ -30,7 +31,7 @@ import {
   languageOf,
   localeOf,
 } from '../../i18n/language-choice';
-import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
+import { Slide, englishSlides } from '../../i18n/message-table';
 import {
   AlertDialog,
   LanguageQuery,
@@ -38,6 +39,7 @@ import {
   PlatformReady,
   SlideDeck,
 } from '../../platform/ports';
+import { DataDisclosure } from '../../scan/data-disclosure.service';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
 import { FocusOnArrival } from '../../ui/focus-on-arrival';
@@ -101,15 +103,18 @@ export class HomePage {
   private readonly alerts = inject(AlertDialog);
   private readonly ready = inject(PlatformReady);
   private readonly document = inject(DOCUMENT);
+  private readonly disclosure = inject(DataDisclosure);
+  private readonly messages = inject(CurrentMessages);
 
-  readonly language = signal<LanguageRecord>(englishLanguage());
+  /** Shared, so that the app's dialogs on other screens speak the chosen table too. */
+  readonly language = this.messages.language;
   readonly slides = signal<Slide[]>(englishSlides());
   readonly kontroledildi = signal(false);
   readonly slideScreen = signal(false);
   locale = 'en';
   /** The walkthrough's deck while it is shown. */
   slidesAsChild: SlideDeck | null = null;
-  protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  protected readonly direction = this.messages.direction;
   /** The walkthrough's buttons went with it: focus goes back to the button that led there. */
   protected readonly leftWalkthrough = signal(false);
   private readonly iconsDefined = signal(false);
@@ -146,6 +151,14 @@ export class HomePage {
     // A second tap can land before the overlay is up; the app scans once per start.
     if (this.scanStarted) return;
     this.scanStarted = true;
+    // Nothing is read or sent until the user has accepted the disclosure; Not now leaves the scan panel.
+    void this.disclosure.agreed().then((agreed) => {
+      if (agreed) this.scan();
+      else this.scanStarted = false;
+    });
+  }
+
+  private scan(): void {
     this.updateService.prepareAppAndUpdateData();
     this.loading
       .present({
