@@ -127,7 +127,7 @@ test.describe('on a 360×800 phone', () => {
 test.describe('on a 412×915 phone, by keyboard alone', () => {
   test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
 
-  test('Escape answers Not now and gives focus back to Scan; Tab reaches Accept', async ({
+  test('Escape answers Not now and gives focus back to Scan; Accept by keyboard leaves focus on the results', async ({
     page,
   }) => {
     await openApp(page, device);
@@ -151,6 +151,8 @@ test.describe('on a 412×915 phone, by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await overlayShown();
     expect(await sent(page)).toContain('device.keys');
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeFocused();
   });
 });
 
