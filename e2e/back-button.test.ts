@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   configurationArrived,
   configurationDocument,
   expect,
@@ -25,6 +26,7 @@ const device = useDevice('back-button', {
     // No interstitial covers the screens in these tests.
     quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }),
   },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 async function pressBack(page: Page): Promise<void> {

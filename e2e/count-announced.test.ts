@@ -1,5 +1,5 @@
 import { storePage } from '../src/testing/store-page';
-import { expect, openApp, scanApps, test, useDevice } from './support/device';
+import { DISCLOSURE_ACCEPTED, expect, openApp, scanApps, test, useDevice } from './support/device';
 
 const APPS = 12;
 const apps = Array.from({ length: APPS }, (_, i) => ({
@@ -16,6 +16,7 @@ const device = useDevice('count-announced', {
   content: {},
   // Replies come one by one after the scanning overlay has gone, as on a phone with many apps.
   device: {
+    storage: DISCLOSURE_ACCEPTED,
     latencyMs: Object.fromEntries(apps.map(({ packageName }, i) => [packageName, 300 + 150 * i])),
   },
 });

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { storePage } from '../src/testing/store-page';
 import { ROOT } from '../tools/paths';
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -64,6 +65,7 @@ const device = useDevice('list-details', {
   },
   // Every opportunity shows an interstitial, so that each one can be counted.
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 1 }) },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const MAPS_EXPORT =

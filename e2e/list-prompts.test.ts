@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -21,6 +22,7 @@ const device = useDevice('list-prompts', {
       slideText: 0,
     }),
   },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const count = async (page: Page, kind: string) => (await activityOf(page, kind)).length;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -58,6 +59,7 @@ export const device = useDevice('list-scroll', {
     ),
   ),
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 // The list keeps items it may reuse, hidden; only those shown count.

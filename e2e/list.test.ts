@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   configurationArrived,
   configurationDocument,
   expect,
@@ -47,6 +48,7 @@ const device = useDevice('list', {
       slideText: 'false',
     }),
   },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 // The list keeps items it may reuse, hidden; only those shown count.

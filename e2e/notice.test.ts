@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
-  type DeviceContents,
+  DISCLOSURE_ACCEPTED,
   activityOf,
   expect,
   openApp,
   test,
   useDevice,
+  type DeviceContents,
 } from './support/device';
 
 const PAGE = 'https://news.quenvo.example/spring-offer';
@@ -15,6 +16,7 @@ const phone: DeviceContents = {
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: {},
+  device: { storage: DISCLOSURE_ACCEPTED },
 };
 
 const device = useDevice('start-up-notice', phone);

@@ -1,5 +1,6 @@
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   expect,
   nextOverlayShown,
@@ -23,6 +24,7 @@ const phone = (configuration?: Record<string, unknown>): DeviceContents => ({
   // Read, and up to date: the count stays at 0.
   store: { 'com.example.notes': storePage({ version: '1.0' }) },
   content: configuration ? { quenvoconfigurationv80: JSON.stringify(configuration) } : {},
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('walkthrough', phone());

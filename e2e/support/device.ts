@@ -3,7 +3,11 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { type DeviceContents, writeDeviceFolder } from '../../device-host/device-folder';
+import {
+  DISCLOSURE_ACCEPTED,
+  type DeviceContents,
+  writeDeviceFolder,
+} from '../../device-host/device-folder';
 import { type DeviceHost, startDeviceHost } from '../../device-host/server';
 import { defaultConfiguration } from '../../src/app/config/configuration';
 import type { ActivityEntry } from '../../src/app/platform/demo/activity';
@@ -11,6 +15,7 @@ import type { BuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
 export type { DeviceContents };
+export { DISCLOSURE_ACCEPTED };
 
 export interface TestDevice {
   readonly url: string;

@@ -34,7 +34,7 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
 .stand-in-badge { font: 11px ui-monospace, monospace; text-transform: uppercase; color: #7a6400; }
 .stand-in-title { margin: 4px 0 10px; font-size: 18px; }
 .stand-in-lines dt { font-weight: 700; font-size: 12px; color: #555; }
-.stand-in-lines dd { margin: 0 0 8px; word-break: break-all; }
+.stand-in-lines dd { margin: 0 0 8px; overflow-wrap: anywhere; }
 .stand-in-actions { display: flex; gap: 8px; justify-content: flex-end; flex-wrap: wrap; }
 .stand-in-button { min-width: 48px; min-height: 48px; padding: 0 14px; border: 1px solid #7a6400; border-radius: 6px;
   background: #fff; font: inherit; cursor: pointer; }

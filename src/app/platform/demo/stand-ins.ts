@@ -15,6 +15,8 @@ interface StandInDialog {
   title: string;
   lines: readonly (readonly [string, string])[];
   buttons: readonly StandInButton[];
+  /** Runs once the card has closed, by a button or by Escape. */
+  onClose?: () => void;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -92,6 +94,7 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
     document.removeEventListener('keydown', onKey);
     layer.remove();
     for (const node of covered) node.inert = false;
+    dialog.onClose?.();
     const arrived = [...screen.querySelectorAll<HTMLElement>(APP_OVERLAYS)]
       .filter((overlay) => !overlaysBefore.has(overlay))
       .at(-1);
