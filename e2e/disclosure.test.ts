@@ -94,7 +94,7 @@ test.describe('on a 360×800 phone', () => {
     await accept.click();
     await overlayShown();
     await page.clock.runFor(10_000);
-    await expect(page.locator('.count-line')).toHaveText('1 updates found.');
+    await expect(page.locator('.count-line')).toHaveText('1 update found.');
     // The answer is kept before anything leaves the phone.
     const kinds = (await activity(page)).map((entry) => entry.kind);
     const kept = kinds.indexOf('device.set');
