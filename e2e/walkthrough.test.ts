@@ -325,3 +325,81 @@ test.describe('on a 360×800 phone, by keyboard alone', () => {
     }
   });
 });
+
+/** What the phone's screen shows of the deck: where the active slide starts, and what its centre hits. */
+function drawnSlide(page: Page) {
+  return page.evaluate(() => {
+    const screen = document.querySelector('.demo-screen')?.getBoundingClientRect();
+    const active = document.querySelector('.swiper-slide-active');
+    if (!screen || !active) return null;
+    const hit = document.elementFromPoint(
+      screen.x + screen.width / 2,
+      screen.y + screen.height / 2,
+    );
+    return {
+      title: active.querySelector('h2')?.textContent,
+      left: Math.round(active.getBoundingClientRect().x - screen.x),
+      centreOnActive: !!hit && active.contains(hit),
+    };
+  });
+}
+
+/** The slide on the screen has come to rest, and it is the active one. */
+async function expectShown(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(() => drawnSlide(page), { intervals: [100] })
+    .toEqual({ title, left: 0, centreOnActive: true });
+}
+
+/** The middle of a button as the screen draws it, found without scrolling anything. */
+async function drawnCentre(page: Page, name: 'Back' | 'Continue') {
+  const box = await activeSlide(page).getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`No ${name} on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const TITLES = [
+  "Find the 'Play Store'",
+  'Tap Menu Button at Play Store',
+  'Tap Apps and Games',
+  'Update All',
+] as const;
+
+for (const [size, viewport, deviceScaleFactor] of [
+  ['360×800', { width: 360, height: 800 }, 3],
+  ['412×915', { width: 412, height: 915 }, 2.625],
+] as const) {
+  test.describe(`on a ${size} phone, the slide on the screen is the active one`, () => {
+    test.use({ viewport, deviceScaleFactor, hasTouch: true });
+
+    const ways = {
+      touch: async (page: Page, name: 'Back' | 'Continue') => {
+        const { x, y } = await drawnCentre(page, name);
+        await page.touchscreen.tap(x, y);
+      },
+      mouse: async (page: Page, name: 'Back' | 'Continue') => {
+        const { x, y } = await drawnCentre(page, name);
+        await page.mouse.click(x, y);
+      },
+      keyboard: async (page: Page, name: 'Back' | 'Continue') => {
+        await expect(activeSlide(page).getByRole('button', { name })).toBeFocused();
+        await page.keyboard.press('Enter');
+      },
+    };
+
+    for (const [way, press] of Object.entries(ways)) {
+      test(`by ${way}`, async ({ page }) => {
+        await toResults(page, { ...DEFAULT_KEYS, slidesExitable: true });
+        await openWalkthrough(page);
+        await expectShown(page, TITLES[0]);
+        for (const title of TITLES.slice(1)) {
+          await press(page, 'Continue');
+          await expectShown(page, title);
+        }
+        if (way === 'keyboard') await page.keyboard.press('Shift+Tab');
+        await press(page, 'Back');
+        await expectShown(page, TITLES[2]);
+      });
+    }
+  });
+}
