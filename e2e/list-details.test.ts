@@ -153,7 +153,8 @@ for (const phone of [
       const { shown, whole, screen } = await message.evaluate((box) => ({
         shown: box.clientHeight,
         whole: box.scrollHeight,
-        screen: window.innerHeight,
+        // The phone's screen, which the demo device's bars do not take part in.
+        screen: box.closest('ion-app')?.clientHeight ?? 0,
       }));
       expect(shown).toBeGreaterThanOrEqual(Math.min(whole, 0.6 * screen));
       await expect(dialog.locator('.alert-wrapper')).toBeInViewport({ ratio: 1 });

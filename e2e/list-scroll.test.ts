@@ -150,7 +150,7 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       for (const name of ['Garden', 'Harbor', 'Orchard'])
         await expect(item(page, name)).toBeInViewport({ ratio: 1 });
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Updates', exact: true }).click();
       await expect(names(page).first()).toHaveText('Atlas');
       await scrollToTheEdge(page, 1);

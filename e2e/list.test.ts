@@ -148,7 +148,7 @@ test.describe('the search field', () => {
   test('the back button returns to the home screen', async ({ page }) => {
     await page.getByRole('button', { name: 'Manage Apps' }).click();
     await expect(names(page)).toHaveCount(5);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('app-update-list')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
   });

@@ -399,6 +399,8 @@ for (const [size, viewport, deviceScaleFactor] of [
         if (way === 'keyboard') await page.keyboard.press('Shift+Tab');
         await press(page, 'Back');
         await expectShown(page, TITLES[2]);
+        await page.getByRole('button', { name: 'System back' }).click();
+        await expectShown(page, TITLES[1]);
       });
     }
   });

@@ -39,6 +39,7 @@ import { ConfigurationService } from '../../config/configuration.service';
 import { ShareRequest, ShareSheet } from '../../platform/ports';
 import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
+import { BackButton } from '../../shell/back-button';
 import { AlertDialog } from '../../shell/overlays';
 import { PageStack } from '../../shell/page-stack';
 import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
@@ -166,6 +167,10 @@ export class UpdateListPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, arrowRedo, expand, funnel, shareSocial });
+    const stopAsking = inject(BackButton).onPageBack(inject(ElementRef).nativeElement, () =>
+      this.closeOpenItem(),
+    );
+    inject(DestroyRef).onDestroy(stopAsking);
     this.followTheScrollElement();
     afterRenderEffect({
       read: () => {
@@ -313,6 +318,20 @@ export class UpdateListPage implements OnInit {
   protected async hideActions(sliding: IonItemSliding, toggle: HTMLElement): Promise<void> {
     await sliding.close();
     toggle.focus();
+  }
+
+  /** Back closes an item slid open before it leaves the list; focus on its options goes to its button. */
+  private async closeOpenItem(): Promise<boolean> {
+    for (const { nativeElement: sliding } of this.itemElements()) {
+      const item = sliding as HTMLIonItemSlidingElement;
+      if ((await item.getOpenAmount()) === 0) continue;
+      const focused = item.ownerDocument.activeElement;
+      if (focused && item.querySelector('ion-item-options')?.contains(focused))
+        item.querySelector<HTMLElement>('.actions-toggle')?.focus();
+      await item.close();
+      return true;
+    }
+    return false;
   }
 
   /** Runs an item's option and closes the item, so that the list is left as it was. */
