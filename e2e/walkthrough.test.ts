@@ -307,6 +307,80 @@ test.describe('on a 360×800 phone, by keyboard alone', () => {
     await expect(updateAllButton).toBeFocused();
   });
 
+  test('from the moment an overlay is asked for, Tab reaches only the overlay on top', async ({
+    page,
+  }) => {
+    // The overlays' code comes with the first one: it is held back, so that the first overlay
+    // is still on its way while Tab is pressed.
+    let holding = false;
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((go) => (letThrough = go));
+    await page.route(
+      (url) => holding && url.pathname.endsWith('.js'),
+      async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.clock.install();
+    await openApp(page, device);
+    holding = true;
+    // Which overlay holds each element that takes focus; none, for an element behind them.
+    await page.evaluate(() => {
+      const record = window as unknown as { focusedIn: (string | null)[] };
+      record.focusedIn = [];
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          let node = event.composedPath()[0] as Node | undefined;
+          while (node && !(node instanceof Element && node.matches('ion-alert, ion-loading')))
+            node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : undefined);
+          record.focusedIn.push(node instanceof Element ? node.localName : null);
+        },
+        { capture: true },
+      );
+    });
+    /** Gives the button focus, presses it, and from then on records where focus goes. */
+    const press = async (name: string) => {
+      await page.getByRole('button', { name }).focus();
+      await page.evaluate(() => {
+        (window as unknown as { focusedIn: (string | null)[] }).focusedIn = [];
+      });
+      await page.keyboard.press('Enter');
+    };
+    const focusedIn = () =>
+      page.evaluate(() => (window as unknown as { focusedIn: (string | null)[] }).focusedIn);
+    const tabs = async (count: number) => {
+      for (let time = 0; time < count; time++) await page.keyboard.press('Tab');
+    };
+
+    const scanning = await nextOverlayShown(page, 'ionLoadingDidPresent');
+    await press('Scan');
+    await tabs(6);
+    letThrough();
+    await scanning();
+    await tabs(2);
+    expect(await focusedIn()).not.toContain(null);
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+    await press('Update All');
+    await tabs(6);
+    await dialogShown();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+    }
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
+      .toBe(true);
+    const seen = await focusedIn();
+    expect(seen).not.toContain(null);
+    // Once the dialog is up, the overlay beneath it is out of reach too.
+    expect(seen.slice(seen.indexOf('ion-alert'))).not.toContain('ion-loading');
+  });
+
   test('each time the walkthrough is left, focus goes back to Update All', async ({ page }) => {
     // No interstitial, which would hold focus itself.
     await toResults(page, { ...DEFAULT_KEYS, slidesExitable: true });
