@@ -136,8 +136,8 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       await scrollToTheEdge(page, 1);
       await expect(item(page, 'Pilot')).toBeInViewport({ ratio: 1 });
       // Screen readers hear each item's place in the whole list, not among the items drawn.
-      await expect(item(page, 'Pilot').locator('ion-item')).toHaveAttribute('aria-posinset', '18');
-      await expect(item(page, 'Pilot').locator('ion-item')).toHaveAttribute('aria-setsize', '18');
+      await expect(item(page, 'Pilot')).toHaveAttribute('aria-posinset', '18');
+      await expect(item(page, 'Pilot')).toHaveAttribute('aria-setsize', '18');
 
       await chooseFilter(page, 'All But System');
       await expect(names(page).first()).toHaveText('Atlas');

@@ -24,7 +24,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -87,7 +86,6 @@ function estimatedHeight(app: InstalledApp | undefined): number {
     IonItemOptions,
     IonItemSliding,
     IonLabel,
-    IonList,
     IonSearchbar,
     IonThumbnail,
     IonToolbar,
