@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  animationsEnded,
   configurationArrived,
   configurationDocument,
   expect,
@@ -98,15 +99,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await configurationArrived(page);
         await reach(page);
         // Colours are read as they end up, once entrance animations have run.
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every(
-              (animation) =>
-                animation.playState !== 'running' ||
-                animation.effect?.getComputedTiming().iterations === Infinity,
-            ),
-        );
+        await animationsEnded(page);
         const { violations } = await new AxeBuilder({ page }).analyze();
         expect(
           violations.map(({ id, nodes }) => ({

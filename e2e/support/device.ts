@@ -220,6 +220,19 @@ export async function holdStoreReplies(
   return (packageName) => releases.get(packageName)?.();
 }
 
+/** Resolves once the page's animations and transitions have run, so that it is drawn as it ends up. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** Starts the scan and lets its overlay run out; the page's clock must be installed. */
 export async function scanApps(page: Page): Promise<void> {
   const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');

@@ -111,6 +111,7 @@ export class UpdateListPage implements OnInit {
   readonly searchResults = signal<readonly InstalledApp[]>([]);
 
   private readonly content = viewChild.required(IonContent);
+  private readonly searchField = viewChild.required('search', { read: ElementRef });
   private readonly aboveList = viewChild.required<ElementRef<HTMLElement>>('aboveList');
   private readonly rowArea = viewChild.required<ElementRef<HTMLElement>>('rowArea');
   private readonly itemElements = viewChildren(IonItemSliding, { read: ElementRef });
@@ -170,6 +171,7 @@ export class UpdateListPage implements OnInit {
     );
     inject(DestroyRef).onDestroy(stopAsking);
     this.followTheScrollElement();
+    afterNextRender(() => this.nameTheClearButton());
     afterRenderEffect({
       read: () => {
         // New items are watched for size changes; refilled ones keep their size and are
@@ -370,6 +372,22 @@ export class UpdateListPage implements OnInit {
         })
         .catch(() => undefined);
     });
+  }
+
+  /**
+   * The framework names the search field's clear button "reset", and offers no
+   * way to name it otherwise. The name is set on the built button, which the
+   * framework never builds again.
+   */
+  private nameTheClearButton(): void {
+    const field = this.searchField().nativeElement as HTMLIonSearchbarElement;
+    // The field's parts are built once it hands out its input.
+    field
+      .getInputElement()
+      .then(() =>
+        field.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Clear search'),
+      )
+      .catch(() => undefined);
   }
 
   private filterChosen(value: unknown): void {
