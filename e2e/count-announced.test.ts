@@ -20,11 +20,15 @@ const device = useDevice('count-announced', {
   },
 });
 
-test('a count still rising is shown as it rises and read out once it holds', async ({ page }) => {
+test('a count still rising is shown as it rises, read out once it holds, and met once by a screen reader', async ({
+  page,
+}) => {
   await page.clock.install();
   await openApp(page, device);
   await scanApps(page);
   const spoken = page.locator('app-home [aria-live]');
+  // A screen reader reading the screen through meets the count as it stood when the results came.
+  await expect(spoken).toHaveText(/^\d+\s+updates found\.$/);
   await spoken.evaluate((region) => {
     const heard: string[] = [];
     (window as unknown as { heard: string[] }).heard = heard;
@@ -33,18 +37,25 @@ test('a count still rising is shown as it rises and read out once it holds', asy
       if (text) heard.push(text);
     }).observe(region, { childList: true, characterData: true, subtree: true });
   });
-  // The page's clock stands still while the replies come in: the count never holds.
+  // The replies come closer together than the hold: no count in between holds.
   const countLine = page.locator('app-home .count-line');
   await expect(countLine).toHaveText(`${APPS} updates found.`, { timeout: 10_000 });
-  await expect(spoken).toHaveText('');
 
   await page.clock.runFor(1000);
   await expect(spoken).toHaveText(`${APPS} updates found.`);
   expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual([
     `${APPS} updates found.`,
   ]);
-  // Gone once read, so that reading the screen through meets the count once; the line stays.
+  // One count in the accessibility tree, found by touch where the line is drawn.
+  const counts = async () =>
+    (await page.locator('app-home').ariaSnapshot()).match(/updates found/g)?.length;
+  expect(await counts()).toBe(1);
+  const touched = await countLine.evaluate((line) => {
+    const { x, y, width, height } = line.getBoundingClientRect();
+    return document.elementFromPoint(x + width / 2, y + height / 2)?.getAttribute('aria-live');
+  });
+  expect(touched).toBe('polite');
   await page.clock.runFor(5000);
-  await expect(spoken).toHaveText('');
-  await expect(countLine).toBeVisible();
+  await expect(spoken).toHaveText(`${APPS} updates found.`);
+  expect(await counts()).toBe(1);
 });
