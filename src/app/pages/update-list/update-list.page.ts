@@ -266,7 +266,20 @@ export class UpdateListPage implements OnInit {
 
   shareLinkToApp(app: InstalledApp): void {
     this.adService.createInterstetial();
-    this.share({ text: app.play?.link });
+    const link = app.play?.link;
+    if (typeof link === 'string' && link !== '') {
+      this.share({ text: link });
+      return;
+    }
+    // Without a store address in force the app has no link: a share sheet would open empty.
+    this.alerts
+      .present({
+        header: 'Share Link to App',
+        message: 'There is no store link for this app, so there is nothing to share.',
+        htmlAttributes: { lang: 'en' },
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      })
+      .catch(() => undefined);
   }
 
   /** Read at every redraw: a configuration that arrives later shows or hides the hint. */
