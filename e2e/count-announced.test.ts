@@ -27,8 +27,6 @@ test('a count still rising is shown as it rises, read out once it holds, and met
   await openApp(page, device);
   await scanApps(page);
   const spoken = page.locator('app-home [aria-live]');
-  // A screen reader reading the screen through meets the count as it stood when the results came.
-  await expect(spoken).toHaveText(/^\d+\s+updates found\.$/);
   await spoken.evaluate((region) => {
     const heard: string[] = [];
     (window as unknown as { heard: string[] }).heard = heard;
@@ -37,9 +35,10 @@ test('a count still rising is shown as it rises, read out once it holds, and met
       if (text) heard.push(text);
     }).observe(region, { childList: true, characterData: true, subtree: true });
   });
-  // The replies come closer together than the hold: no count in between holds.
+  // The page's clock stands still while the replies come in: the count never holds.
   const countLine = page.locator('app-home .count-line');
   await expect(countLine).toHaveText(`${APPS} updates found.`, { timeout: 10_000 });
+  await expect(spoken).toHaveText('');
 
   await page.clock.runFor(1000);
   await expect(spoken).toHaveText(`${APPS} updates found.`);
@@ -55,6 +54,7 @@ test('a count still rising is shown as it rises, read out once it holds, and met
     return document.elementFromPoint(x + width / 2, y + height / 2)?.getAttribute('aria-live');
   });
   expect(touched).toBe('polite');
+  // It stays to be read again, and is still the only one.
   await page.clock.runFor(5000);
   await expect(spoken).toHaveText(`${APPS} updates found.`);
   expect(await counts()).toBe(1);

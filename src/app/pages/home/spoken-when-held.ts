@@ -4,26 +4,20 @@ import { Directive, ElementRef, OnChanges, OnDestroy, inject, input } from '@ang
 const HOLD_MS = 1000;
 
 /**
- * Gives a live region its first text at once, and each later one once it has
- * held for a moment. The count of updates rises many times a second while
- * replies still come in on a phone with many apps, and a screen reader would
- * read out every change; the text shown on the screen changes with it.
+ * Gives a live region a text once the text has held for a moment, and leaves
+ * it there to be read again. The count of updates rises many times a second
+ * while replies still come in on a phone with many apps, and a screen reader
+ * would read out every change; the text shown on the screen changes with it.
  */
 @Directive({ selector: '[appSpokenWhenHeld]' })
 export class SpokenWhenHeld implements OnChanges, OnDestroy {
   readonly appSpokenWhenHeld = input.required<string>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private given = false;
 
   ngOnChanges(): void {
     this.stop();
     const text = this.appSpokenWhenHeld();
-    if (!this.given) {
-      this.given = true;
-      this.host.textContent = text;
-      return;
-    }
     this.timer = setTimeout(() => (this.host.textContent = text), HOLD_MS);
   }
 
