@@ -9,6 +9,7 @@ import {
   nextOverlayShown,
   openApp,
   scanApps,
+  slideOpen,
   test,
   useDevice,
 } from './support/device';
@@ -124,12 +125,7 @@ test('back closes an item slid open before it leaves the list', async ({ page })
   await start(page);
   await openList(page);
   const content = list(page).locator('ion-item');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('The item has no box');
-  await content.hover({ position: { x: 20, y: box.height / 2 } });
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slideOpen(page, content);
   const details = list(page).getByRole('button', { name: 'Details' });
   await expect(details).toBeVisible();
 

@@ -13,6 +13,7 @@ import {
   nextOverlayShown,
   openApp,
   scanApps,
+  slideOpen as slideItemOpen,
   test,
   useDevice,
 } from './support/device';
@@ -223,16 +224,8 @@ test('"Close" and a tap outside close the dialog and share nothing', async ({ pa
 });
 
 /** Slides an item to the right with the mouse, as a finger would. */
-async function slideOpen(page: Page, name: string) {
-  const item = page.locator('ion-item').filter({ hasText: name });
-  const box = await item.boundingBox();
-  if (!box) throw new Error('The item has no box');
-  // Hovering waits until the item, not the page transition, takes the pointer.
-  await item.hover({ position: { x: 20, y: box.height / 2 } });
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
+const slideOpen = (page: Page, name: string) =>
+  slideItemOpen(page, page.locator('ion-item').filter({ hasText: name }));
 
 test('a double tap on an item opens one dialog and counts one opportunity', async ({ page }) => {
   const item = page.getByRole('heading', { name: 'Offline Maps', exact: true });

@@ -10,6 +10,7 @@ import {
   nextOverlayShown,
   openApp,
   scanApps,
+  slideOpen as slideItemOpen,
   test,
   useDevice,
 } from './support/device';
@@ -98,14 +99,7 @@ async function chooseFilter(page: Page, label: string) {
 }
 
 async function slideOpen(page: Page, name: string): Promise<Locator> {
-  const content = item(page, name).locator('ion-item');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('The item has no box');
-  // Hovering waits until the item, not the page transition, takes the pointer.
-  await content.hover({ position: { x: 20, y: box.height / 2 } });
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slideItemOpen(page, item(page, name).locator('ion-item'));
   return item(page, name);
 }
 

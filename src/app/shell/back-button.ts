@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core';
 
 import { SystemBack } from '../platform/ports';
+import { ModalLayers } from './modal-layers';
 import { PageStack } from './page-stack';
 
 /**
@@ -11,10 +12,13 @@ import { PageStack } from './page-stack';
  */
 const NAVIGATION_PRIORITY = 0;
 
-/** Whether any modal overlay (alert, loading, sheet, modal, popover) is showing. */
+/** Whether any modal overlay (alert, loading, sheet, modal, popover) is showing, or on its way. */
 @Injectable({ providedIn: 'root' })
 export class ShownOverlays {
+  private readonly layers = inject(ModalLayers);
+
   async any(): Promise<boolean> {
+    if (this.layers.holding) return true;
     // Loaded at the first back press: the app's start needs none of it.
     const { anyOverlayShown } = await import('./shown-overlays');
     return anyOverlayShown();

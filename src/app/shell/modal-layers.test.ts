@@ -1,6 +1,7 @@
 import { DOCUMENT, Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 
+import { ShownOverlays } from './back-button';
 import { ModalLayers } from './modal-layers';
 import { SCREENS_ID } from './overlays';
 
@@ -13,9 +14,10 @@ function page() {
       if (type === 'keydown') keyListeners.push(listener);
     },
   };
-  const layers = Injector.create({
-    providers: [ModalLayers, { provide: DOCUMENT, useValue: document }],
-  }).get(ModalLayers);
+  const injector = Injector.create({
+    providers: [ModalLayers, ShownOverlays, { provide: DOCUMENT, useValue: document }],
+  });
+  const layers = injector.get(ModalLayers);
   /** Whether a Tab pressed now would move focus. */
   const tabMoves = () => {
     let moves = true;
@@ -24,7 +26,7 @@ function page() {
     return moves;
   };
   const overlay = () => ({ inert: false }) as HTMLElement;
-  return { screens, layers, tabMoves, overlay };
+  return { screens, layers, tabMoves, overlay, shown: injector.get(ShownOverlays) };
 }
 
 describe('ModalLayers', () => {
@@ -54,6 +56,12 @@ describe('ModalLayers', () => {
     expect(first.closed()).toBeUndefined();
     expect(screens.inert).toBe(false);
     expect(tabMoves()).toBe(true);
+  });
+
+  it('back takes an overlay on its way for one shown, and does nothing under it', async () => {
+    const { layers, shown } = page();
+    layers.ask();
+    expect(await shown.any()).toBe(true);
   });
 
   it('an overlay that never comes leaves nothing out of reach', () => {
