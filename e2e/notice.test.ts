@@ -4,6 +4,7 @@ import {
   DISCLOSURE_ACCEPTED,
   activityOf,
   expect,
+  nextOverlayShown,
   openApp,
   test,
   useDevice,
@@ -256,3 +257,45 @@ for (const [width, height, deviceScaleFactor] of [
     });
   });
 }
+
+test('a notice that comes while the scanning overlay is up shows above it and takes focus and taps', async ({
+  page,
+}) => {
+  serveNotice(JSON.stringify({ showAlert: 'true', title: 'Spring offer', body: 'New app.' }));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route(
+    (url) => url.searchParams.get('url')?.endsWith('/quenvoupdsessionstarted') ?? false,
+    async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  await page.clock.install();
+  await openApp(page, device);
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await shown();
+  release();
+
+  const alert = page.getByRole('alertdialog', { name: 'Spring offer' });
+  const ok = alert.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  // Every part of the notice is drawn above the overlay, and takes the taps there.
+  for (const part of [alert.locator('.alert-message'), ok]) {
+    const hitsTheNotice = await part.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && element.contains(hit);
+    });
+    expect(hitsTheNotice).toBe(true);
+  }
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
+    .toBe(true);
+  await ok.click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Scanning Apps and Updates...' })).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+});

@@ -170,7 +170,7 @@ test('no tap on the settings screen counts an interstitial, even at frequency 1'
     await expect.poll(() => messages).toHaveLength(round);
     await entry(page, 'Terms of Use').click();
     await entry(page, 'Privacy Policy').click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('app-settings')).toHaveCount(0);
   }
   await expect.poll(() => activityOf(page, 'browser.open')).toHaveLength(9);
@@ -189,7 +189,7 @@ test('back returns to the home screen as it was left', async ({ page }) => {
   const count = page.locator('.count-line');
   await expect(count).toHaveText('1 update found.');
   await openSettings(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('app-settings')).toHaveCount(0);
   await expect(count).toHaveText('1 update found.');
   await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();

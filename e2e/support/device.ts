@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import {
   DISCLOSURE_ACCEPTED,
@@ -193,6 +193,30 @@ export async function holdStoreReplies(
     },
   );
   return (packageName) => releases.get(packageName)?.();
+}
+
+/** Resolves once the page's animations and transitions have run, so that it is drawn as it ends up. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Slides a list item (its `ion-item`) to the right with the mouse, as a finger would. */
+export async function slideOpen(page: Page, item: Locator): Promise<void> {
+  const box = await item.boundingBox();
+  if (!box) throw new Error('The item has no box');
+  // Hovering waits until the item, not the page transition, takes the pointer.
+  await item.hover({ position: { x: 20, y: box.height / 2 } });
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Starts the scan and lets its overlay run out; the page's clock must be installed. */

@@ -212,7 +212,6 @@ export class HomePage {
         spinner: 'crescent',
         message: overlayTexts.guncellestirmeleryukleniyor,
         duration: UPDATE_OVERLAY_MS,
-        cssClass: 'beneath-dialogs',
         htmlAttributes: { dir: this.direction() },
       })
       .then(() => {
