@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   animationsEnded,
   configurationArrived,
   configurationDocument,
@@ -23,6 +24,7 @@ const device = useDevice('accessibility', {
   store: { 'com.example.notes': storePage({ version: '2.0', updated: 'May 1, 2019' }) },
   // No interstitial covers the screens.
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const list = (page: Page) => page.locator('app-update-list');

@@ -141,7 +141,10 @@ test.describe('on a 412×915 phone, by keyboard alone', () => {
     expect(await sent(page)).toEqual([]);
 
     const overlayShown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+    // Tab waits until a dialog on its way is up.
+    const asked = await nextOverlayShown(page, 'ionAlertDidPresent');
     await page.keyboard.press('Enter');
+    await asked();
     const accept = dialog.getByRole('button', { name: 'Accept' });
     const focused = () => accept.evaluate((button) => button.matches(':focus'));
     for (let presses = 0; presses < 4 && !(await focused()); presses++) {

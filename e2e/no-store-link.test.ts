@@ -1,4 +1,5 @@
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -20,6 +21,7 @@ const device = useDevice('no-store-link', {
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: { quenvoconfigurationv80: JSON.stringify(configuration) },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 test('"Share Link to App" without a store link says so, and opens no empty share sheet', async ({

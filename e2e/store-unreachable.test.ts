@@ -95,7 +95,7 @@ test('a scan that reads no page says the store could not be reached, tells why f
   );
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('app-update-list')).toHaveCount(0);
 
   // The network is back: one page is read, one holds no version.
