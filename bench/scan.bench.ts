@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Browser } from '@playwright/test';
 
+import { DISCLOSURE_ACCEPTED } from '../device-host/device-folder';
 import {
   SAMPLE_SOURCES,
   syntheticApps,
@@ -381,7 +382,10 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
           join(phone.dir, 'inventory.json'),
           JSON.stringify(phone.inventory.slice(0, apps)),
         );
-        writeFileSync(join(phone.dir, 'device.json'), JSON.stringify({ latencyMs }));
+        writeFileSync(
+          join(phone.dir, 'device.json'),
+          JSON.stringify({ latencyMs, storage: DISCLOSURE_ACCEPTED }),
+        );
         const rounds = SCAN_ROUNDS[latencyMs]?.[apps] ?? 1;
         const appRuns: ScanRun[] = [];
         const bareRuns: BareRun[] = [];

@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { type CDPSession, type Page, chromium } from '@playwright/test';
 
-import { writeDeviceFolder } from '../device-host/device-folder';
+import { DISCLOSURE_ACCEPTED, writeDeviceFolder } from '../device-host/device-folder';
 import { type DeviceHost, startDeviceHost } from '../device-host/server';
 import { defaultConfiguration } from '../src/app/config/configuration';
 import { storePage } from '../src/testing/store-page';
@@ -94,6 +94,7 @@ async function startDevice(count: number): Promise<DeviceHost> {
         interstatialFrequency: 0,
       }),
     },
+    device: { storage: DISCLOSURE_ACCEPTED },
   });
   return startDeviceHost({ deviceDir: dir, appDir: APP_DIR, port: 0, ...settings });
 }

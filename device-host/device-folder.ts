@@ -13,6 +13,14 @@ export interface DeviceContents {
   device?: Record<string, unknown>;
 }
 
+/**
+ * The device store of a phone whose user has accepted what a scan sends, for
+ * `device.json`'s `storage`: such a phone scans at the first tap.
+ */
+export const DISCLOSURE_ACCEPTED: Readonly<Record<string, string>> = {
+  dataDisclosureAccepted: 'true',
+};
+
 /** Replaces whatever `dir` held with `contents`, laid out as the device host reads them. */
 export function writeDeviceFolder(dir: string, contents: DeviceContents): void {
   rmSync(dir, { recursive: true, force: true });

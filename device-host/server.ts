@@ -38,6 +38,7 @@ interface DeviceJson {
   shareError?: unknown;
   storage?: unknown;
   latencyMs?: unknown;
+  eea?: unknown;
 }
 
 /** A device folder the host cannot work with; its message says what to mend. */
@@ -107,6 +108,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
           (entry): entry is [string, string] => typeof entry[1] === 'string',
         ),
       ),
+      eea: device.eea === true,
     } satisfies DeviceSettings);
   };
 

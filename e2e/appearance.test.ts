@@ -7,6 +7,7 @@ import type { Metafile } from '../tools/start-preload';
 import { DIST } from '../tools/paths';
 
 import {
+  DISCLOSURE_ACCEPTED,
   expect,
   nextOverlayShown,
   openApp,
@@ -26,7 +27,7 @@ const phone = (language: string): DeviceContents => ({
   })),
   store: {},
   content: {},
-  device: { language },
+  device: { language, storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('appearance', phone('en-US'));

@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-import { expect, nextOverlayShown, openApp, test, useDevice } from './support/device';
+import {
+  DISCLOSURE_ACCEPTED,
+  expect,
+  nextOverlayShown,
+  openApp,
+  test,
+  useDevice,
+} from './support/device';
 import type { Page } from '@playwright/test';
 
 const app = (packageName: string) => ({ name: packageName, packageName, versionName: '1.0' });
@@ -22,7 +29,7 @@ const device = useDevice('bad-input', {
   },
   content: { quenvoconfigurationv80: '\u0000\u0001 not json', quenvoupdsessionstarted: '[[[' },
   // The store never answers for this one while the test runs.
-  device: { latencyMs: { 'com.example.silent': 600_000 } },
+  device: { latencyMs: { 'com.example.silent': 600_000 }, storage: DISCLOSURE_ACCEPTED },
 });
 
 async function scan(page: Page): Promise<void> {
@@ -51,7 +58,12 @@ test.describe('an inventory that cannot be read', () => {
     ['entries that are no records', '[null, 3, "x", [1]]'],
   ] as const) {
     test(`${name}: the results still come up, with nothing found`, async ({ page }) => {
-      device.rewrite({ inventory, store: {}, content: {} });
+      device.rewrite({
+        inventory,
+        store: {},
+        content: {},
+        device: { storage: DISCLOSURE_ACCEPTED },
+      });
       await openApp(page, device);
       await scan(page);
       await expect(page.locator('.count-line')).toHaveText('0 updates found.');

@@ -1,4 +1,5 @@
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   builtSettings,
   expect,
@@ -27,6 +28,7 @@ const phone = (content: Record<string, string>): DeviceContents => ({
   ],
   store: {},
   content,
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('configuration', phone({}));

@@ -1,5 +1,5 @@
 import { storePage } from '../src/testing/store-page';
-import { expect, openApp, scanApps, test, useDevice } from './support/device';
+import { DISCLOSURE_ACCEPTED, expect, openApp, scanApps, test, useDevice } from './support/device';
 
 const APPS = 12;
 const apps = Array.from({ length: APPS }, (_, i) => ({
@@ -16,11 +16,14 @@ const device = useDevice('count-announced', {
   content: {},
   // Replies come one by one after the scanning overlay has gone, as on a phone with many apps.
   device: {
+    storage: DISCLOSURE_ACCEPTED,
     latencyMs: Object.fromEntries(apps.map(({ packageName }, i) => [packageName, 300 + 150 * i])),
   },
 });
 
-test('a count still rising is shown as it rises and read out once it holds', async ({ page }) => {
+test('a count still rising is shown as it rises, read out once it holds, and met once by a screen reader', async ({
+  page,
+}) => {
   await page.clock.install();
   await openApp(page, device);
   await scanApps(page);
@@ -43,8 +46,17 @@ test('a count still rising is shown as it rises and read out once it holds', asy
   expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual([
     `${APPS} updates found.`,
   ]);
-  // Gone once read, so that reading the screen through meets the count once; the line stays.
+  // One count in the accessibility tree, found by touch where the line is drawn.
+  const counts = async () =>
+    (await page.locator('app-home').ariaSnapshot()).match(/updates found/g)?.length;
+  expect(await counts()).toBe(1);
+  const touched = await countLine.evaluate((line) => {
+    const { x, y, width, height } = line.getBoundingClientRect();
+    return document.elementFromPoint(x + width / 2, y + height / 2)?.getAttribute('aria-live');
+  });
+  expect(touched).toBe('polite');
+  // It stays to be read again, and is still the only one.
   await page.clock.runFor(5000);
-  await expect(spoken).toHaveText('');
-  await expect(countLine).toBeVisible();
+  await expect(spoken).toHaveText(`${APPS} updates found.`);
+  expect(await counts()).toBe(1);
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   expect,
   holdStoreReplies,
   openApp,
@@ -17,7 +18,7 @@ const phone = (language: string): DeviceContents => ({
   inventory: APPS.map((packageName) => ({ name: packageName, packageName, versionName: '1.0' })),
   store: Object.fromEntries(APPS.map((name) => [name, storePage({ version: '2.0' })])),
   content: {},
-  device: { language },
+  device: { language, storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('count-line', phone('ru-RU'));

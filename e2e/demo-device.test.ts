@@ -1,6 +1,19 @@
-import { activity, expect, openApp, scanApps, test, useDevice } from './support/device';
+import {
+  DISCLOSURE_ACCEPTED,
+  activity,
+  expect,
+  openApp,
+  scanApps,
+  test,
+  useDevice,
+} from './support/device';
 
-const device = useDevice('demo-device', { inventory: [], store: {}, content: {} });
+const device = useDevice('demo-device', {
+  inventory: [],
+  store: {},
+  content: {},
+  device: { storage: DISCLOSURE_ACCEPTED },
+});
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -32,6 +45,7 @@ test.describe('a phone with many apps', () => {
     inventory: many.map((packageName) => ({ packageName, name: packageName, versionName: '1' })),
     store: {},
     content: {},
+    device: { storage: DISCLOSURE_ACCEPTED },
   });
   /** More rows than the panel's area shows with a few beyond each edge. */
   const FEW_ROWS = 60;
@@ -90,6 +104,12 @@ test.describe('a phone with many apps', () => {
           await page.evaluate(() => (window as { scrolled?: Promise<unknown> }).scrolled);
         };
 
+        const scrolledToEnd = () =>
+          log.evaluate((list) => {
+            const area = list.parentElement!;
+            return area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+          });
+
         await scanApps(page);
         await unfold();
         // Whoever reads at the end sees the newest request.
@@ -111,7 +131,8 @@ test.describe('a phone with many apps', () => {
             expect(row.of).toBe(total);
             read.set(row.at, row.text);
           }
-          if (read.has(total)) break;
+          // The last row is drawn a few rows before it comes into sight: page on to the end.
+          if (read.has(total) && (await scrolledToEnd())) break;
           await scrollBy('PageDown');
         }
         expect([...read.keys()].sort((a, b) => a - b)).toEqual(

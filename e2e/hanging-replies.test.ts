@@ -1,5 +1,5 @@
 import { storePage } from '../src/testing/store-page';
-import { expect, openApp, scanApps, test, useDevice } from './support/device';
+import { DISCLOSURE_ACCEPTED, expect, openApp, scanApps, test, useDevice } from './support/device';
 
 const HANGING = 8;
 const HEALTHY = 30;
@@ -16,6 +16,7 @@ const device = useDevice('hanging-replies', {
   content: {},
   // Never within the test: only the app's time-out ends these requests.
   device: {
+    storage: DISCLOSURE_ACCEPTED,
     latencyMs: Object.fromEntries(hanging.map(({ packageName }) => [packageName, 600_000])),
   },
 });

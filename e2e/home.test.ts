@@ -1,4 +1,5 @@
 import {
+  DISCLOSURE_ACCEPTED,
   activity,
   activityOf,
   expect,
@@ -26,6 +27,7 @@ const device = useDevice('home', {
     'com.android.phone': VERSION_ROW('9'),
   },
   content: {},
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const countLine = (page: Page) => page.locator('.count-line');
@@ -73,27 +75,29 @@ test('the results come up after 10 s and the count keeps rising without a tap', 
   }
 });
 
-test('start-up asks the platform in order: the notice, the configuration, then the banner', async ({
+test('start-up asks the platform in order: the notice, the configuration, then consent and the ads', async ({
   page,
 }) => {
-  await expect.poll(async () => (await activity(page)).length).toBeGreaterThanOrEqual(12);
+  await expect.poll(async () => (await activity(page)).length).toBeGreaterThanOrEqual(13);
   const kinds = (await activity(page)).map((entry: Activity) =>
     entry.kind === 'http.get'
       ? `GET ${String(entry['url']).split('/').at(-1)?.split('?')[0]}`
       : entry.kind,
   );
-  expect(kinds.slice(0, 12)).toEqual([
+  expect(kinds.slice(0, 13)).toEqual([
     'splash.hide',
     'statusbar.default',
     'rating.set',
     'rating.set',
     'rating.set',
     'language.query',
-    'ad.prepare',
+    // No ad request, the ad network's start included, before the consent status is known.
+    'consent.info',
     'language.query',
     'GET quenvoupdsessionstarted',
     'GET quenvoconfigurationv80',
     'rating.set',
+    'ad.prepare',
     'ad.banner',
   ]);
   const [config] = (await activityOf(page, 'http.get')).filter((e) =>

@@ -1,5 +1,6 @@
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   expect,
   nextOverlayShown,
   openApp,
@@ -16,7 +17,7 @@ const phone = (language: string | null): DeviceContents => ({
   // Read, and up to date: the count stays at 0.
   store: { 'com.example.notes': storePage({ version: '1.0' }) },
   content: {},
-  device: { language },
+  device: { language, storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('languages', phone('pt-BR'));

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { storePage } from '../src/testing/store-page';
 import { ROOT } from '../tools/paths';
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -13,12 +14,14 @@ import {
   nextOverlayShown,
   openApp,
   scanApps,
+  slideOpen as slideItemOpen,
   test,
   useDevice,
 } from './support/device';
 
 const ICON = `data:image/png;base64,${readFileSync(join(ROOT, 'public', 'assets', 'icon.png')).toString('base64')}`;
 const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
+const LONG_NAME = `Offline Route Planner for ${'Mountains, Valleys and Coastal Paths '.repeat(3)}Pro`;
 // "onload=" anywhere would make the dialog's sanitizer drop the whole message.
 const HOSTILE_DEVELOPER = '<svg><svg onload=alert(2)><b onmouseover=alert(2)>Mallory</b>';
 
@@ -39,6 +42,12 @@ const device = useDevice('list-details', {
       base64icon: ICON,
     },
     {
+      name: LONG_NAME,
+      packageName: 'com.example.long',
+      versionName: '1.0',
+      lastUpdateTime: Date.UTC(2015, 5, 15, 16),
+    },
+    {
       name: HOSTILE_NAME,
       packageName: 'com.example.hostile',
       versionName: '2.0',
@@ -56,6 +65,15 @@ const device = useDevice('list-details', {
       inApp: '$0.99 per item',
       size: '24M',
     }),
+    'com.example.long': storePage({
+      version: '2.0',
+      updated: 'March 3, 2019',
+      requires: '5.0 and up',
+      offeredBy: 'Example Cartography',
+      contentRating: 'Everyone',
+      inApp: '$0.99 per item',
+      size: '24M',
+    }),
     'com.example.hostile': storePage({
       version: '2.0',
       updated: 'May 5, 2019',
@@ -64,6 +82,7 @@ const device = useDevice('list-details', {
   },
   // Every opportunity shows an interstitial, so that each one can be counted.
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 1 }) },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const MAPS_EXPORT =
@@ -153,11 +172,44 @@ for (const phone of [
       const { shown, whole, screen } = await message.evaluate((box) => ({
         shown: box.clientHeight,
         whole: box.scrollHeight,
-        screen: window.innerHeight,
+        // The phone's screen, which the demo device's bars do not take part in.
+        screen: box.closest('ion-app')?.clientHeight ?? 0,
       }));
       expect(shown).toBeGreaterThanOrEqual(Math.min(whole, 0.6 * screen));
       await expect(dialog.locator('.alert-wrapper')).toBeInViewport({ ratio: 1 });
       await expect(dialog.getByRole('button', { name: 'Export' })).toBeInViewport({ ratio: 1 });
+    });
+
+    test('a long name is read whole at the top of the message; the heading hides none of it in a scroll', async ({
+      page,
+    }) => {
+      const dialog = await openDetails(page, LONG_NAME);
+      await expect(dialog.locator('.alert-sub-title')).toHaveText(LONG_NAME);
+      const drawn = await dialog.evaluate((alert, name) => {
+        const head = alert.querySelector('.alert-head');
+        const subTitle = alert.querySelector('.alert-sub-title');
+        const message = alert.querySelector('.alert-message');
+        const value = [...(message?.childNodes ?? [])].find((node) => node.textContent === name);
+        if (!head || !subTitle || !message || !value) return null;
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        const shown = message.getBoundingClientRect();
+        const lines = [...range.getClientRects()];
+        return {
+          headScrolls: head.scrollHeight > head.clientHeight,
+          subTitleCut: subTitle.scrollHeight > subTitle.clientHeight,
+          ellipsis: getComputedStyle(subTitle).webkitLineClamp,
+          nameInSight: lines.every((line) => line.top >= shown.top && line.bottom <= shown.bottom),
+          nameLines: lines.length,
+        };
+      }, LONG_NAME);
+      expect(drawn).toMatchObject({
+        headScrolls: false,
+        subTitleCut: true,
+        ellipsis: '2',
+        nameInSight: true,
+      });
+      expect(drawn?.nameLines).toBeGreaterThan(2);
     });
   });
 }
@@ -174,16 +226,8 @@ test('"Close" and a tap outside close the dialog and share nothing', async ({ pa
 });
 
 /** Slides an item to the right with the mouse, as a finger would. */
-async function slideOpen(page: Page, name: string) {
-  const item = page.locator('ion-item').filter({ hasText: name });
-  const box = await item.boundingBox();
-  if (!box) throw new Error('The item has no box');
-  // Hovering waits until the item, not the page transition, takes the pointer.
-  await item.hover({ position: { x: 20, y: box.height / 2 } });
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
+const slideOpen = (page: Page, name: string) =>
+  slideItemOpen(page, page.locator('ion-item').filter({ hasText: name }));
 
 test('a double tap on an item opens one dialog and counts one opportunity', async ({ page }) => {
   const item = page.getByRole('heading', { name: 'Offline Maps', exact: true });

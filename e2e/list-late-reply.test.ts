@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -25,6 +26,7 @@ const device = useDevice('list-late-reply', {
   },
   // Every opportunity shows an interstitial, so that each one can be counted.
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 1 }) },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 // The list keeps items it may reuse, hidden; only those shown count.

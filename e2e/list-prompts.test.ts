@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -21,6 +22,7 @@ const device = useDevice('list-prompts', {
       slideText: 0,
     }),
   },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const count = async (page: Page, kind: string) => (await activityOf(page, kind)).length;
@@ -42,7 +44,7 @@ async function openAndLeaveTheList(page: Page): Promise<number> {
   expect(await now(page)).toBe(openedAt);
   await page.clock.resume();
   await expect(page.getByRole('heading', { name: 'Notes', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('app-update-list')).toHaveCount(0);
   return openedAt;
 }
@@ -100,7 +102,7 @@ test.describe('on a 360×800 phone', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
 
     // Three more opportunities; the fourth is a details dialog that opens beneath the ad.
     for (let choice = 1; choice <= 3; choice++) {

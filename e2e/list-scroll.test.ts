@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   configurationArrived,
   configurationDocument,
@@ -10,6 +11,7 @@ import {
   nextOverlayShown,
   openApp,
   scanApps,
+  slideOpen as slideItemOpen,
   test,
   useDevice,
 } from './support/device';
@@ -58,6 +60,7 @@ export const device = useDevice('list-scroll', {
     ),
   ),
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 // The list keeps items it may reuse, hidden; only those shown count.
@@ -98,14 +101,7 @@ async function chooseFilter(page: Page, label: string) {
 }
 
 async function slideOpen(page: Page, name: string): Promise<Locator> {
-  const content = item(page, name).locator('ion-item');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('The item has no box');
-  // Hovering waits until the item, not the page transition, takes the pointer.
-  await content.hover({ position: { x: 20, y: box.height / 2 } });
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slideItemOpen(page, item(page, name).locator('ion-item'));
   return item(page, name);
 }
 
@@ -136,8 +132,8 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       await scrollToTheEdge(page, 1);
       await expect(item(page, 'Pilot')).toBeInViewport({ ratio: 1 });
       // Screen readers hear each item's place in the whole list, not among the items drawn.
-      await expect(item(page, 'Pilot').locator('ion-item')).toHaveAttribute('aria-posinset', '18');
-      await expect(item(page, 'Pilot').locator('ion-item')).toHaveAttribute('aria-setsize', '18');
+      await expect(item(page, 'Pilot')).toHaveAttribute('aria-posinset', '18');
+      await expect(item(page, 'Pilot')).toHaveAttribute('aria-setsize', '18');
 
       await chooseFilter(page, 'All But System');
       await expect(names(page).first()).toHaveText('Atlas');
@@ -150,7 +146,7 @@ for (const { width, height, deviceScaleFactor } of PHONES) {
       for (const name of ['Garden', 'Harbor', 'Orchard'])
         await expect(item(page, name)).toBeInViewport({ ratio: 1 });
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Updates', exact: true }).click();
       await expect(names(page).first()).toHaveText('Atlas');
       await scrollToTheEdge(page, 1);

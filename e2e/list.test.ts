@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
 import {
+  animationsEnded,
+  DISCLOSURE_ACCEPTED,
   configurationArrived,
   configurationDocument,
   expect,
@@ -47,6 +49,7 @@ const device = useDevice('list', {
       slideText: 'false',
     }),
   },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 // The list keeps items it may reuse, hidden; only those shown count.
@@ -138,17 +141,33 @@ test.describe('the search field', () => {
 
   test('the clear button empties the text and lists the whole category again', async ({ page }) => {
     await page.getByRole('button', { name: 'Manage Apps' }).click();
-    await page.getByRole('searchbox').fill('clock');
+    const field = page.getByRole('searchbox');
+    await field.fill('clock');
     await expect(names(page)).toHaveText(['Clock']);
-    await page.getByRole('button', { name: 'reset' }).click();
+    const clear = page.getByRole('button', { name: 'Clear search' });
+    await animationsEnded(page);
+    // Both a finger's size, to the pixel; the button takes the taps where it is drawn.
+    const size = async (control: typeof field) => {
+      const box = await control.boundingBox();
+      return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+    };
+    expect((await size(field)).height).toBeGreaterThanOrEqual(48);
+    expect(await size(clear)).toEqual({ width: 48, height: 48 });
+    const hit = await clear.evaluate((button) => {
+      const { x, y, width, height } = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    });
+    expect(hit).toBe(true);
+    await clear.click();
     await page.clock.runFor(100);
     await expect(names(page)).toHaveCount(5);
+    await expect(field).toHaveValue('');
   });
 
   test('the back button returns to the home screen', async ({ page }) => {
     await page.getByRole('button', { name: 'Manage Apps' }).click();
     await expect(names(page)).toHaveCount(5);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('app-update-list')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
   });

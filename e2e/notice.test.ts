@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import {
-  type DeviceContents,
+  DISCLOSURE_ACCEPTED,
   activityOf,
   expect,
+  nextOverlayShown,
   openApp,
   test,
   useDevice,
+  type DeviceContents,
 } from './support/device';
 
 const PAGE = 'https://news.quenvo.example/spring-offer';
@@ -15,6 +17,7 @@ const phone: DeviceContents = {
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: {},
+  device: { storage: DISCLOSURE_ACCEPTED },
 };
 
 const device = useDevice('start-up-notice', phone);
@@ -254,3 +257,45 @@ for (const [width, height, deviceScaleFactor] of [
     });
   });
 }
+
+test('a notice that comes while the scanning overlay is up shows above it and takes focus and taps', async ({
+  page,
+}) => {
+  serveNotice(JSON.stringify({ showAlert: 'true', title: 'Spring offer', body: 'New app.' }));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route(
+    (url) => url.searchParams.get('url')?.endsWith('/quenvoupdsessionstarted') ?? false,
+    async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  await page.clock.install();
+  await openApp(page, device);
+  const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await shown();
+  release();
+
+  const alert = page.getByRole('alertdialog', { name: 'Spring offer' });
+  const ok = alert.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  // Every part of the notice is drawn above the overlay, and takes the taps there.
+  for (const part of [alert.locator('.alert-message'), ok]) {
+    const hitsTheNotice = await part.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && element.contains(hit);
+    });
+    expect(hitsTheNotice).toBe(true);
+  }
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
+    .toBe(true);
+  await ok.click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Scanning Apps and Updates...' })).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();
+});

@@ -5,7 +5,7 @@ import { expect, openApp, test, useDeviceFolder } from './support/device';
 const { apps } = loadSampleFacts();
 const device = useDeviceFolder(SAMPLE_DEVICE, ({ storeWeb }) => ensureSampleDevice(storeWeb));
 
-test('the sample phone: its notice, then a scan whose count keeps rising after the results show', async ({
+test('the sample phone: its notice, the disclosure, then a scan whose count keeps rising after the results show', async ({
   page,
 }) => {
   // Real time throughout: the slowest store replies take up to 13 s, and a clock
@@ -19,6 +19,10 @@ test('the sample phone: its notice, then a scan whose count keeps rising after t
   await expect(notice).toBeHidden();
 
   await page.getByRole('button', { name: 'Scan' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Your installed apps' })
+    .getByRole('button', { name: 'Accept' })
+    .click();
   const countLine = page.locator('.count-line');
   await expect(countLine).toBeVisible({ timeout: 15_000 });
   await expect(

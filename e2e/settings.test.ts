@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { defaultConfiguration } from '../src/app/config/configuration';
 import {
   type DeviceContents,
+  DISCLOSURE_ACCEPTED,
   activityOf,
   builtSettings,
   expect,
@@ -26,14 +27,14 @@ const phone: DeviceContents = {
       '<div>Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">2.0</span></div></span>',
   },
   content: { quenvoconfigurationv80: JSON.stringify(everyOpportunity) },
-  device: { mail: true },
+  device: { mail: true, storage: DISCLOSURE_ACCEPTED },
 };
 
 const device = useDevice('settings-screen', phone);
 
 /** Rewrites `device.json` for the next start of the app. */
 function withDevice(settings: Record<string, unknown>): void {
-  device.rewrite({ ...phone, device: settings });
+  device.rewrite({ ...phone, device: { storage: DISCLOSURE_ACCEPTED, ...settings } });
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -56,7 +57,7 @@ function acceptMessageBoxes(page: Page): string[] {
 
 test.beforeEach(() => withDevice({ mail: true }));
 
-test('lays out the five entries with their paragraphs for keyboard and screen readers', async ({
+test('lays out the five entries and the disclosure with their paragraphs for keyboard and screen readers', async ({
   page,
 }) => {
   await openApp(page, device);
@@ -77,6 +78,8 @@ test('lays out the five entries with their paragraphs for keyboard and screen re
       - paragraph: Tap to see the terms of use for the App.
       - button "Privacy Policy"
       - paragraph: Tap to see the privacy policy for the App.
+      - button "Data Sent to the Store"
+      - paragraph: Tap to read again what a scan sends to the store, and to change your answer.
   `);
   await entry(page, 'Terms of Use').focus();
   await page.keyboard.press('Enter');
@@ -167,7 +170,7 @@ test('no tap on the settings screen counts an interstitial, even at frequency 1'
     await expect.poll(() => messages).toHaveLength(round);
     await entry(page, 'Terms of Use').click();
     await entry(page, 'Privacy Policy').click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('app-settings')).toHaveCount(0);
   }
   await expect.poll(() => activityOf(page, 'browser.open')).toHaveLength(9);
@@ -186,7 +189,7 @@ test('back returns to the home screen as it was left', async ({ page }) => {
   const count = page.locator('.count-line');
   await expect(count).toHaveText('1 update found.');
   await openSettings(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('app-settings')).toHaveCount(0);
   await expect(count).toHaveText('1 update found.');
   await expect(page.getByRole('button', { name: 'Manage Apps' })).toBeVisible();

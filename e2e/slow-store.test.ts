@@ -1,6 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, nextOverlayShown, openApp, test, useDevice } from './support/device';
+import {
+  DISCLOSURE_ACCEPTED,
+  expect,
+  nextOverlayShown,
+  openApp,
+  test,
+  useDevice,
+} from './support/device';
 
 const APPS = 8;
 
@@ -14,7 +21,10 @@ const device = useDevice('slow-store', {
   })),
   store: {},
   content: {},
-  device: { latencyMs: { '*': 120_000, quenvoconfigurationv80: 0, quenvoupdsessionstarted: 0 } },
+  device: {
+    latencyMs: { '*': 120_000, quenvoconfigurationv80: 0, quenvoupdsessionstarted: 0 },
+    storage: DISCLOSURE_ACCEPTED,
+  },
 });
 
 /** The list screen's code, once the home screen's idle prefetch has fetched it. */

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { storePage } from '../src/testing/store-page';
-import { expect, nextOverlayShown, openApp, scanApps, test, useDevice } from './support/device';
+import {
+  DISCLOSURE_ACCEPTED,
+  expect,
+  nextOverlayShown,
+  openApp,
+  scanApps,
+  test,
+  useDevice,
+} from './support/device';
 
 const inventory = [
   { name: 'Offline Maps', packageName: 'com.example.maps', versionName: '2.0' },
@@ -13,7 +21,7 @@ const unreachable = {
   inventory,
   store: { 'com.example.weather': storePage({ version: '1.3' }) },
   content: {},
-  device: { latencyMs: { 'com.example.weather': 600_000 } },
+  device: { latencyMs: { 'com.example.weather': 600_000 }, storage: DISCLOSURE_ACCEPTED },
 };
 
 const device = useDevice('store-unreachable', unreachable);
@@ -87,7 +95,7 @@ test('a scan that reads no page says the store could not be reached, tells why f
   );
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('app-update-list')).toHaveCount(0);
 
   // The network is back: one page is read, one holds no version.

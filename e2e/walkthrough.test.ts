@@ -1,5 +1,6 @@
 import { storePage } from '../src/testing/store-page';
 import {
+  DISCLOSURE_ACCEPTED,
   activityOf,
   expect,
   nextOverlayShown,
@@ -23,6 +24,7 @@ const phone = (configuration?: Record<string, unknown>): DeviceContents => ({
   // Read, and up to date: the count stays at 0.
   store: { 'com.example.notes': storePage({ version: '1.0' }) },
   content: configuration ? { quenvoconfigurationv80: JSON.stringify(configuration) } : {},
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 const device = useDevice('walkthrough', phone());
@@ -309,6 +311,80 @@ test.describe('on a 360×800 phone, by keyboard alone', () => {
     await expect(updateAllButton).toBeFocused();
   });
 
+  test('from the moment an overlay is asked for, Tab reaches only the overlay on top', async ({
+    page,
+  }) => {
+    // The overlays' code comes with the first one: it is held back, so that the first overlay
+    // is still on its way while Tab is pressed.
+    let holding = false;
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((go) => (letThrough = go));
+    await page.route(
+      (url) => holding && url.pathname.endsWith('.js'),
+      async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.clock.install();
+    await openApp(page, device);
+    holding = true;
+    // Which overlay holds each element that takes focus; none, for an element behind them.
+    await page.evaluate(() => {
+      const record = window as unknown as { focusedIn: (string | null)[] };
+      record.focusedIn = [];
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          let node = event.composedPath()[0] as Node | undefined;
+          while (node && !(node instanceof Element && node.matches('ion-alert, ion-loading')))
+            node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : undefined);
+          record.focusedIn.push(node instanceof Element ? node.localName : null);
+        },
+        { capture: true },
+      );
+    });
+    /** Gives the button focus, presses it, and from then on records where focus goes. */
+    const press = async (name: string) => {
+      await page.getByRole('button', { name }).focus();
+      await page.evaluate(() => {
+        (window as unknown as { focusedIn: (string | null)[] }).focusedIn = [];
+      });
+      await page.keyboard.press('Enter');
+    };
+    const focusedIn = () =>
+      page.evaluate(() => (window as unknown as { focusedIn: (string | null)[] }).focusedIn);
+    const tabs = async (count: number) => {
+      for (let time = 0; time < count; time++) await page.keyboard.press('Tab');
+    };
+
+    const scanning = await nextOverlayShown(page, 'ionLoadingDidPresent');
+    await press('Scan');
+    await tabs(6);
+    letThrough();
+    await scanning();
+    await tabs(2);
+    expect(await focusedIn()).not.toContain(null);
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('button', { name: 'Update All' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const dialogShown = await nextOverlayShown(page, 'ionAlertDidPresent');
+    await press('Update All');
+    await tabs(6);
+    await dialogShown();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+    }
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
+      .toBe(true);
+    const seen = await focusedIn();
+    expect(seen).not.toContain(null);
+    // Once the dialog is up, the overlay beneath it is out of reach too.
+    expect(seen.slice(seen.indexOf('ion-alert'))).not.toContain('ion-loading');
+  });
+
   test('each time the walkthrough is left, focus goes back to Update All', async ({ page }) => {
     // No interstitial, which would hold focus itself.
     await toResults(page, { ...DEFAULT_KEYS, slidesExitable: true });
@@ -327,3 +403,83 @@ test.describe('on a 360×800 phone, by keyboard alone', () => {
     }
   });
 });
+
+/** What the phone's screen shows of the deck: where the active slide starts, and what its centre hits. */
+function drawnSlide(page: Page) {
+  return page.evaluate(() => {
+    const screen = document.querySelector('.demo-screen')?.getBoundingClientRect();
+    const active = document.querySelector('.swiper-slide-active');
+    if (!screen || !active) return null;
+    const hit = document.elementFromPoint(
+      screen.x + screen.width / 2,
+      screen.y + screen.height / 2,
+    );
+    return {
+      title: active.querySelector('h2')?.textContent,
+      left: Math.round(active.getBoundingClientRect().x - screen.x),
+      centreOnActive: !!hit && active.contains(hit),
+    };
+  });
+}
+
+/** The slide on the screen has come to rest, and it is the active one. */
+async function expectShown(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(() => drawnSlide(page), { intervals: [100] })
+    .toEqual({ title, left: 0, centreOnActive: true });
+}
+
+/** The middle of a button as the screen draws it, found without scrolling anything. */
+async function drawnCentre(page: Page, name: 'Back' | 'Continue') {
+  const box = await activeSlide(page).getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`No ${name} on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const TITLES = [
+  "Find the 'Play Store'",
+  'Tap Menu Button at Play Store',
+  'Tap Apps and Games',
+  'Update All',
+] as const;
+
+for (const [size, viewport, deviceScaleFactor] of [
+  ['360×800', { width: 360, height: 800 }, 3],
+  ['412×915', { width: 412, height: 915 }, 2.625],
+] as const) {
+  test.describe(`on a ${size} phone, the slide on the screen is the active one`, () => {
+    test.use({ viewport, deviceScaleFactor, hasTouch: true });
+
+    const ways = {
+      touch: async (page: Page, name: 'Back' | 'Continue') => {
+        const { x, y } = await drawnCentre(page, name);
+        await page.touchscreen.tap(x, y);
+      },
+      mouse: async (page: Page, name: 'Back' | 'Continue') => {
+        const { x, y } = await drawnCentre(page, name);
+        await page.mouse.click(x, y);
+      },
+      keyboard: async (page: Page, name: 'Back' | 'Continue') => {
+        await expect(activeSlide(page).getByRole('button', { name })).toBeFocused();
+        await page.keyboard.press('Enter');
+      },
+    };
+
+    for (const [way, press] of Object.entries(ways)) {
+      test(`by ${way}`, async ({ page }) => {
+        await toResults(page, { ...DEFAULT_KEYS, slidesExitable: true });
+        await openWalkthrough(page);
+        await expectShown(page, TITLES[0]);
+        for (const title of TITLES.slice(1)) {
+          await press(page, 'Continue');
+          await expectShown(page, title);
+        }
+        if (way === 'keyboard') await page.keyboard.press('Shift+Tab');
+        await press(page, 'Back');
+        await expectShown(page, TITLES[2]);
+        await page.getByRole('button', { name: 'System back' }).click();
+        await expectShown(page, TITLES[1]);
+      });
+    }
+  });
+}

@@ -9,7 +9,11 @@ export const SETTING_VARIABLES: Readonly<Record<keyof BuildSettings, string>> = 
   admobAppIdAndroid: 'QUENVO_ADMOB_APP_ID',
   admobBannerUnit: 'QUENVO_ADMOB_BANNER_UNIT',
   admobInterstitialUnit: 'QUENVO_ADMOB_INTERSTITIAL_UNIT',
+  admobTestDevices: 'QUENVO_ADMOB_TEST_DEVICES',
 };
+
+/** The ad SDK's hashed device id, as it logs it for a phone that is not yet a test device. */
+const TEST_DEVICE_ID = /^[0-9A-Fa-f]{32}$/;
 
 const ORIGINS: readonly (keyof BuildSettings)[] = ['contentServer', 'webSite', 'storeWeb'];
 
@@ -30,9 +34,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     if (key === 'supportMailbox' && !/^[^\s@]+@[^\s@]+$/.test(value)) {
       throw new Error(`${variable} must be a mail address, not "${value}"`);
     }
-    settings[key] = value;
+    settings[key] = key === 'admobTestDevices' ? testDevices(variable, value) : value;
   }
   return settings;
+}
+
+/** The ids of a comma-separated list, written back without the spaces around them. */
+function testDevices(variable: string, value: string): string {
+  const ids = value.split(',').map((id) => id.trim());
+  const bad = ids.find((id) => !TEST_DEVICE_ID.test(id));
+  if (bad !== undefined) {
+    throw new Error(
+      `${variable} must list hashed device ids, comma-separated, each 32 hex digits as the ad SDK logs them (such as 33BE2250B43518CCDA7DE426D04EE231), not "${bad}"`,
+    );
+  }
+  return ids.join(',');
 }
 
 function isHttpsOrigin(value: string): boolean {

@@ -171,7 +171,11 @@ describe('a synthetic phone', () => {
     expect(inventory).toHaveLength(12);
     expect(found).toHaveLength(updates);
     expect(updates).toBe(6);
-    expect(JSON.parse(read(dir, 'device.json'))).toEqual({ mail: true, latencyMs: 50 });
+    expect(JSON.parse(read(dir, 'device.json'))).toEqual({
+      mail: true,
+      latencyMs: 50,
+      storage: { dataDisclosureAccepted: 'true' },
+    });
     expect(existsSync(`${dir}.writing-${process.pid}`)).toBe(false);
   });
 });

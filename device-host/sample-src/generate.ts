@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { defaultConfiguration } from '../../src/app/config/configuration';
+import { DISCLOSURE_ACCEPTED } from '../device-folder';
 import { escapeMarkup } from '../../src/app/ui/escape-markup';
 import { isNewerVersion } from '../../src/app/scan/version-order';
 import { settingsFromEnv } from '../../tools/build-settings-env';
@@ -326,7 +327,8 @@ export function writeSyntheticDevice(dir: string, options: SyntheticOptions): { 
       }
     })(),
     content: makerDocuments(storeWeb, {}),
-    device: { mail: true, latencyMs: options.latencyMs },
+    // Made for measuring scans: its user has accepted what a scan sends.
+    device: { mail: true, latencyMs: options.latencyMs, storage: DISCLOSURE_ACCEPTED },
   });
   return { updates: updatesIn(apps) };
 }

@@ -1,9 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { type DeviceContents, writeDeviceFolder } from '../../device-host/device-folder';
+import {
+  DISCLOSURE_ACCEPTED,
+  type DeviceContents,
+  writeDeviceFolder,
+} from '../../device-host/device-folder';
 import { type DeviceHost, startDeviceHost } from '../../device-host/server';
 import { defaultConfiguration } from '../../src/app/config/configuration';
 import type { ActivityEntry } from '../../src/app/platform/demo/activity';
@@ -11,6 +15,7 @@ import type { BuildSettings } from '../../src/app/shell/build-settings';
 import { APP_DIR, BUILT_SETTINGS, ROOT } from '../../tools/paths';
 
 export type { DeviceContents };
+export { DISCLOSURE_ACCEPTED };
 
 export interface TestDevice {
   readonly url: string;
@@ -188,6 +193,30 @@ export async function holdStoreReplies(
     },
   );
   return (packageName) => releases.get(packageName)?.();
+}
+
+/** Resolves once the page's animations and transitions have run, so that it is drawn as it ends up. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Slides a list item (its `ion-item`) to the right with the mouse, as a finger would. */
+export async function slideOpen(page: Page, item: Locator): Promise<void> {
+  const box = await item.boundingBox();
+  if (!box) throw new Error('The item has no box');
+  // Hovering waits until the item, not the page transition, takes the pointer.
+  await item.hover({ position: { x: 20, y: box.height / 2 } });
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Starts the scan and lets its overlay run out; the page's clock must be installed. */

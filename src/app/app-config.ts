@@ -25,6 +25,9 @@ export function appConfig(platformProviders: Provider[]): ApplicationConfig {
         innerHTMLTemplatesEnabled: true,
         // Page parameters arrive as the pushed page's inputs.
         useSetInputAPI: true,
+        // Android's back key reaches the page as the document's "backbutton" event. Ionic
+        // listens to it by itself only inside Capacitor; the demo device sends it too.
+        hardwareBackButton: true,
       }),
       { provide: AlertDialog, useClass: IonicAlertDialog },
       { provide: LoadingOverlay, useClass: IonicLoadingOverlay },

@@ -10,7 +10,7 @@ const kinds = (calls: readonly (readonly unknown[])[]) =>
   calls.map(([kind, arg]) => (kind === 'http.get' ? `GET ${String(arg).split('/').at(-1)}` : kind));
 
 describe('start-up', () => {
-  it('runs the start-up work in creation order, the requests that wait once more last', async () => {
+  it('runs the start-up work in creation order, the requests that wait once more and the ads after consent last', async () => {
     const platform = fakePlatform();
     platform.get(StartupNoticeService);
     platform.get(RateService);
@@ -23,10 +23,11 @@ describe('start-up', () => {
       'rating.set',
       'rating.set',
       'language.query',
-      'ad.prepare',
+      'consent.gather',
       'GET quenvoupdsessionstarted',
       expect.stringMatching(/^GET quenvoconfigurationv80\?\d{4}$/),
       'rating.set',
+      'ad.prepare',
       'ad.banner',
     ]);
   });
@@ -48,9 +49,10 @@ describe('start-up', () => {
       'rating.set',
       'rating.set',
       'language.query',
-      'ad.prepare',
+      'consent.gather',
       expect.stringMatching(/^GET quenvoconfigurationv80/),
       'rating.set',
+      'ad.prepare',
       'ad.banner',
     ]);
   });

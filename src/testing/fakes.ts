@@ -2,6 +2,8 @@ import { Injector, Provider, Type } from '@angular/core';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 import {
+  AdConsent,
+  AdConsentState,
   AdNetwork,
   AlertDialog,
   BannerRequest,
@@ -29,6 +31,8 @@ import { RateService } from '../app/ads/rate.service';
 import { ConfigurationService } from '../app/config/configuration.service';
 import { StartupNoticeService } from '../app/notice/startup-notice.service';
 import { ReadySignal } from '../app/platform/ready-signal';
+import { CurrentMessages } from '../app/i18n/current-messages';
+import { DataDisclosure } from '../app/scan/data-disclosure.service';
 import { UpdateService } from '../app/scan/update.service';
 import { BackButton } from '../app/navigation/back-button';
 
@@ -119,6 +123,24 @@ export class FakeAdNetwork extends AdNetwork {
   }
   showInterstitial(): void {
     this.calls.push(['ad.show']);
+  }
+}
+
+export class FakeAdConsent extends AdConsent {
+  /** What the next status request answers; by default no answer is needed and ads may come. */
+  answer: () => Promise<AdConsentState> = () =>
+    Promise.resolve({ canRequestAds: true, privacyOptionsRequired: false });
+
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  gather(): Promise<AdConsentState> {
+    this.calls.push(['consent.gather']);
+    return this.answer();
+  }
+  showPrivacyOptions(): Promise<AdConsentState> {
+    this.calls.push(['consent.options']);
+    return this.answer();
   }
 }
 
@@ -233,6 +255,7 @@ export function fakePlatform(extra: Provider[] = []) {
     store: new FakeStore(calls),
     ready: new ReadySignal(),
     ads: new FakeAdNetwork(calls),
+    consent: new FakeAdConsent(calls),
     rating: new FakeRatingPrompt(calls),
     language: new FakeLanguageQuery(calls),
     mail: new FakeMailComposer(calls),
@@ -259,6 +282,8 @@ export function fakePlatform(extra: Provider[] = []) {
       RateService,
       AdService,
       UpdateService,
+      DataDisclosure,
+      CurrentMessages,
       ...extra,
     ],
   });

@@ -24,6 +24,11 @@ export const arabic: MessageTable = {
     kontrolettusu: 'فحص',
     tumunuYukleTusu: 'تحديث الكل',
     devamEtTusu: 'متابعة',
+    disclosureTitle: 'تطبيقاتك المثبتة',
+    disclosureMessage:
+      'للعثور على التحديثات، يرسل هذا التطبيق اسم الحزمة لكل تطبيق مثبت على هذا الهاتف (مثل com.example.notes) إلى Google Play، لجلب صفحة ذلك التطبيق العامة في المتجر. لا يتلقى صانع التطبيق هذه القائمة ولا يحتفظ بها. هل توافق؟',
+    disclosureAccept: 'قبول',
+    disclosureNotNow: 'ليس الآن',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const bengali: MessageTable = {
     kontrolettusu: 'স্ক্যান করুন',
     tumunuYukleTusu: 'সব আপডেট করুন',
     devamEtTusu: 'চালিয়ে যান',
+    disclosureTitle: 'আপনার ইনস্টল করা অ্যাপ',
+    disclosureMessage:
+      'আপডেট খুঁজতে এই অ্যাপটি এই ফোনে ইনস্টল করা প্রতিটি অ্যাপের প্যাকেজ নাম (যেমন com.example.notes) Google Play-তে পাঠায়, যাতে সেই অ্যাপের সর্বজনীন স্টোর পেজটি আনা যায়। অ্যাপের নির্মাতা এই তালিকা পান না এবং রাখেনও না। আপনি কি সম্মত?',
+    disclosureAccept: 'গ্রহণ করুন',
+    disclosureNotNow: 'এখন নয়',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const german: MessageTable = {
     kontrolettusu: 'Prüfen ',
     tumunuYukleTusu: 'Alle aktualisieren ',
     devamEtTusu: 'Weiter ',
+    disclosureTitle: 'Ihre installierten Apps',
+    disclosureMessage:
+      'Um Updates zu finden, sendet diese App den Paketnamen jeder auf diesem Telefon installierten App (zum Beispiel com.example.notes) an Google Play, um die öffentliche Store-Seite dieser App abzurufen. Der Anbieter der App erhält diese Liste nicht und speichert sie nicht. Sind Sie einverstanden?',
+    disclosureAccept: 'Akzeptieren',
+    disclosureNotNow: 'Nicht jetzt',
   },
   slides: [
     {

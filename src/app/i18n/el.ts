@@ -18,6 +18,11 @@ export const greek: MessageTable = {
     kontrolettusu: ' Σάρωση ',
     tumunuYukleTusu: ' Ενημέρωση όλων ',
     devamEtTusu: ' Συνέχεια ',
+    disclosureTitle: 'Οι εγκατεστημένες εφαρμογές σας',
+    disclosureMessage:
+      'Για να βρει ενημερώσεις, αυτή η εφαρμογή στέλνει στο Google Play το όνομα πακέτου κάθε εφαρμογής που είναι εγκατεστημένη σε αυτό το τηλέφωνο (για παράδειγμα com.example.notes), ώστε να λάβει τη δημόσια σελίδα της εφαρμογής στο κατάστημα. Ο δημιουργός της εφαρμογής δεν λαμβάνει ούτε κρατά αυτή τη λίστα. Συμφωνείτε;',
+    disclosureAccept: 'Αποδοχή',
+    disclosureNotNow: 'Όχι τώρα',
   },
   slides: [
     {

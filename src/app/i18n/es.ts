@@ -21,6 +21,11 @@ export const spanish: MessageTable = {
     kontrolettusu: 'Analizar',
     tumunuYukleTusu: 'Actualizar todo',
     devamEtTusu: 'Continuar',
+    disclosureTitle: 'Tus aplicaciones instaladas',
+    disclosureMessage:
+      'Para encontrar actualizaciones, esta aplicación envía a Google Play el nombre de paquete de cada aplicación instalada en este teléfono (por ejemplo, com.example.notes) para obtener la página pública de esa aplicación en la tienda. El creador de la aplicación no recibe ni guarda esta lista. ¿Estás de acuerdo?',
+    disclosureAccept: 'Aceptar',
+    disclosureNotNow: 'Ahora no',
   },
   slides: [
     {

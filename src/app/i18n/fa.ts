@@ -18,6 +18,11 @@ export const persian: MessageTable = {
     kontrolettusu: ' بررسی ',
     tumunuYukleTusu: ' به‌روزرسانی همه ',
     devamEtTusu: ' ادامه ',
+    disclosureTitle: 'برنامه‌های نصب‌شده شما',
+    disclosureMessage:
+      'برای یافتن به‌روزرسانی‌ها، این برنامه نام بسته هر برنامه نصب‌شده روی این تلفن (مانند com.example.notes) را به Google Play می‌فرستد تا صفحه عمومی آن برنامه در فروشگاه را دریافت کند. سازنده برنامه این فهرست را دریافت نمی‌کند و نگه نمی‌دارد. آیا موافقید؟',
+    disclosureAccept: 'می‌پذیرم',
+    disclosureNotNow: 'اکنون نه',
   },
   slides: [
     {

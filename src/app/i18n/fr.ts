@@ -18,6 +18,11 @@ export const french: MessageTable = {
     kontrolettusu: 'Analyser',
     tumunuYukleTusu: 'Tout mettre à jour',
     devamEtTusu: 'Continuer',
+    disclosureTitle: 'Vos applications installées',
+    disclosureMessage:
+      'Pour trouver les mises à jour, cette application envoie à Google Play le nom de paquet de chaque application installée sur ce téléphone (par exemple com.example.notes), afin d’obtenir la page publique de cette application dans la boutique. L’éditeur de l’application ne reçoit pas cette liste et ne la conserve pas. Acceptez-vous ?',
+    disclosureAccept: 'Accepter',
+    disclosureNotNow: 'Pas maintenant',
   },
   slides: [
     {

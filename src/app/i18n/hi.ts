@@ -18,6 +18,11 @@ export const hindi: MessageTable = {
     kontrolettusu: 'स्कैन करें',
     tumunuYukleTusu: 'सभी अपडेट करें',
     devamEtTusu: 'जारी रखें',
+    disclosureTitle: 'आपके इंस्टॉल किए गए ऐप',
+    disclosureMessage:
+      'अपडेट ढूँढ़ने के लिए यह ऐप इस फ़ोन पर इंस्टॉल हर ऐप का पैकेज नाम (जैसे com.example.notes) Google Play को भेजता है, ताकि उस ऐप का सार्वजनिक स्टोर पेज लाया जा सके। ऐप बनाने वाले को यह सूची नहीं मिलती और वह इसे नहीं रखता। क्या आप सहमत हैं?',
+    disclosureAccept: 'स्वीकार करें',
+    disclosureNotNow: 'अभी नहीं',
   },
   slides: [
     {

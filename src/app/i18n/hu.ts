@@ -18,6 +18,11 @@ export const hungarian: MessageTable = {
     kontrolettusu: ' Ellenőrzés ',
     tumunuYukleTusu: ' Összes frissítése ',
     devamEtTusu: ' Tovább ',
+    disclosureTitle: 'Telepített alkalmazásai',
+    disclosureMessage:
+      'A frissítések megtalálásához ez az alkalmazás elküldi a Google Playnek a telefonra telepített minden alkalmazás csomagnevét (például com.example.notes), hogy lekérje az adott alkalmazás nyilvános áruházi oldalát. Az alkalmazás készítője ezt a listát nem kapja meg és nem tárolja. Elfogadja?',
+    disclosureAccept: 'Elfogadom',
+    disclosureNotNow: 'Most nem',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const indonesian: MessageTable = {
     kontrolettusu: 'Pindai',
     tumunuYukleTusu: 'Perbarui Semua',
     devamEtTusu: 'Lanjutkan',
+    disclosureTitle: 'Aplikasi terpasang Anda',
+    disclosureMessage:
+      'Untuk menemukan pembaruan, aplikasi ini mengirim nama paket setiap aplikasi yang terpasang di ponsel ini (misalnya com.example.notes) ke Google Play untuk mengambil halaman toko publik aplikasi tersebut. Pembuat aplikasi tidak menerima maupun menyimpan daftar ini. Apakah Anda setuju?',
+    disclosureAccept: 'Terima',
+    disclosureNotNow: 'Nanti saja',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const italian: MessageTable = {
     kontrolettusu: 'Analizza',
     tumunuYukleTusu: 'Aggiorna tutto',
     devamEtTusu: 'Continua',
+    disclosureTitle: 'Le tue app installate',
+    disclosureMessage:
+      'Per trovare gli aggiornamenti, questa app invia a Google Play il nome del pacchetto di ogni app installata su questo telefono (ad esempio com.example.notes), per ottenere la pagina pubblica di quell’app nello store. Lo sviluppatore dell’app non riceve né conserva questo elenco. Sei d’accordo?',
+    disclosureAccept: 'Accetta',
+    disclosureNotNow: 'Non ora',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const japanese: MessageTable = {
     kontrolettusu: 'スキャン',
     tumunuYukleTusu: 'すべて更新',
     devamEtTusu: '次へ',
+    disclosureTitle: 'インストール済みのアプリ',
+    disclosureMessage:
+      'アップデートを見つけるため、このアプリは、この端末にインストールされている各アプリのパッケージ名（例: com.example.notes）を Google Play に送信し、そのアプリの公開ストアページを取得します。アプリの提供者がこの一覧を受け取ったり保存したりすることはありません。同意しますか？',
+    disclosureAccept: '同意する',
+    disclosureNotNow: '今はしない',
   },
   slides: [
     {

@@ -21,6 +21,11 @@ export const javanese: MessageTable = {
     kontrolettusu: 'Pindhai',
     tumunuYukleTusu: 'Anyari Kabeh',
     devamEtTusu: 'Terusake',
+    disclosureTitle: 'Aplikasi sing wis diinstal',
+    disclosureMessage:
+      'Kanggo nggoleki nganyari, aplikasi iki ngirim jeneng paket saben aplikasi sing diinstal ing telpon iki (contone com.example.notes) menyang Google Play, kanggo njupuk kaca toko umum aplikasi kasebut. Sing nggawe aplikasi ora nampa lan ora nyimpen dhaptar iki. Apa sampeyan setuju?',
+    disclosureAccept: 'Setuju',
+    disclosureNotNow: 'Ora saiki',
   },
   slides: [
     {

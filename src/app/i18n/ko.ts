@@ -18,6 +18,11 @@ export const korean: MessageTable = {
     kontrolettusu: '스캔',
     tumunuYukleTusu: '모두 업데이트',
     devamEtTusu: '계속',
+    disclosureTitle: '설치된 앱',
+    disclosureMessage:
+      '업데이트를 찾기 위해 이 앱은 이 휴대전화에 설치된 각 앱의 패키지 이름(예: com.example.notes)을 Google Play로 보내 해당 앱의 공개 스토어 페이지를 가져옵니다. 앱 제작자는 이 목록을 받거나 보관하지 않습니다. 동의하십니까?',
+    disclosureAccept: '동의',
+    disclosureNotNow: '나중에',
   },
   slides: [
     {

@@ -4,7 +4,10 @@
  */
 export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>>;
 
-/** The texts of the home screen, its overlays, its dialog and the walkthrough. */
+/**
+ * The texts of the home screen, its overlays, its dialogs and the walkthrough:
+ * the twelve first, then those of the disclosure of what a scan sends.
+ */
 export interface LanguageRecord {
   kontrolediliyor: string;
   guncellestirmeleryukleniyor: string;
@@ -22,6 +25,10 @@ export interface LanguageRecord {
   kontrolettusu: string;
   tumunuYukleTusu: string;
   devamEtTusu: string;
+  disclosureTitle: string;
+  disclosureMessage: string;
+  disclosureAccept: string;
+  disclosureNotNow: string;
 }
 
 /** One page of the walkthrough; title and description are markup. */
@@ -57,6 +64,11 @@ export function englishLanguage(): LanguageRecord {
     kontrolettusu: 'Scan',
     tumunuYukleTusu: 'Update All',
     devamEtTusu: 'Continue',
+    disclosureTitle: 'Your installed apps',
+    disclosureMessage:
+      "To find updates, this app sends the package name of each app installed on this phone (such as com.example.notes) to Google Play, to fetch that app's public store page. The app's maker does not receive or keep this list. Do you agree?",
+    disclosureAccept: 'Accept',
+    disclosureNotNow: 'Not now',
   };
 }
 

@@ -19,6 +19,11 @@ export const malay: MessageTable = {
     kontrolettusu: ' Imbas ',
     tumunuYukleTusu: ' Kemas kini semua ',
     devamEtTusu: ' Teruskan ',
+    disclosureTitle: 'Aplikasi terpasang anda',
+    disclosureMessage:
+      'Untuk mencari kemas kini, aplikasi ini menghantar nama pakej setiap aplikasi yang dipasang pada telefon ini (contohnya com.example.notes) ke Google Play untuk mendapatkan halaman kedai awam aplikasi itu. Pembuat aplikasi tidak menerima atau menyimpan senarai ini. Adakah anda bersetuju?',
+    disclosureAccept: 'Terima',
+    disclosureNotNow: 'Bukan sekarang',
   },
   slides: [
     {

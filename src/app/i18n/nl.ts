@@ -18,6 +18,11 @@ export const dutch: MessageTable = {
     kontrolettusu: ' Scannen ',
     tumunuYukleTusu: ' Alles updaten ',
     devamEtTusu: ' Doorgaan ',
+    disclosureTitle: 'Je geïnstalleerde apps',
+    disclosureMessage:
+      'Om updates te vinden, stuurt deze app de pakketnaam van elke app die op deze telefoon is geïnstalleerd (bijvoorbeeld com.example.notes) naar Google Play, om de openbare winkelpagina van die app op te halen. De maker van de app ontvangt en bewaart deze lijst niet. Ga je akkoord?',
+    disclosureAccept: 'Accepteren',
+    disclosureNotNow: 'Niet nu',
   },
   slides: [
     {

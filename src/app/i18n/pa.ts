@@ -18,6 +18,11 @@ export const punjabi: MessageTable = {
     kontrolettusu: 'ਸਕੈਨ ਕਰੋ',
     tumunuYukleTusu: 'ਸਭ ਅੱਪਡੇਟ ਕਰੋ',
     devamEtTusu: 'ਜਾਰੀ ਰੱਖੋ',
+    disclosureTitle: 'ਤੁਹਾਡੀਆਂ ਇੰਸਟਾਲ ਕੀਤੀਆਂ ਐਪਾਂ',
+    disclosureMessage:
+      'ਅੱਪਡੇਟ ਲੱਭਣ ਲਈ, ਇਹ ਐਪ ਇਸ ਫ਼ੋਨ ’ਤੇ ਇੰਸਟਾਲ ਹਰ ਐਪ ਦਾ ਪੈਕੇਜ ਨਾਮ (ਜਿਵੇਂ com.example.notes) Google Play ਨੂੰ ਭੇਜਦੀ ਹੈ, ਤਾਂ ਜੋ ਉਸ ਐਪ ਦਾ ਜਨਤਕ ਸਟੋਰ ਪੰਨਾ ਲਿਆ ਜਾ ਸਕੇ। ਐਪ ਦਾ ਨਿਰਮਾਤਾ ਇਹ ਸੂਚੀ ਨਾ ਪ੍ਰਾਪਤ ਕਰਦਾ ਹੈ ਅਤੇ ਨਾ ਹੀ ਰੱਖਦਾ ਹੈ। ਕੀ ਤੁਸੀਂ ਸਹਿਮਤ ਹੋ?',
+    disclosureAccept: 'ਸਵੀਕਾਰ ਕਰੋ',
+    disclosureNotNow: 'ਹੁਣ ਨਹੀਂ',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const polish: MessageTable = {
     kontrolettusu: ' Skanuj ',
     tumunuYukleTusu: ' Aktualizuj wszystko ',
     devamEtTusu: ' Dalej ',
+    disclosureTitle: 'Zainstalowane aplikacje',
+    disclosureMessage:
+      'Aby znaleźć aktualizacje, ta aplikacja wysyła do Google Play nazwę pakietu każdej aplikacji zainstalowanej na tym telefonie (na przykład com.example.notes), aby pobrać publiczną stronę tej aplikacji w sklepie. Twórca aplikacji nie otrzymuje ani nie przechowuje tej listy. Czy się zgadzasz?',
+    disclosureAccept: 'Akceptuję',
+    disclosureNotNow: 'Nie teraz',
   },
   slides: [
     {

@@ -20,6 +20,11 @@ export const portuguese: MessageTable = {
     kontrolettusu: 'Verificar',
     tumunuYukleTusu: 'Atualizar tudo',
     devamEtTusu: 'Continuar',
+    disclosureTitle: 'Os seus apps instalados',
+    disclosureMessage:
+      'Para encontrar atualizações, este app envia ao Google Play o nome do pacote de cada app instalado neste telefone (por exemplo, com.example.notes), para obter a página pública desse app na loja. O criador do app não recebe nem guarda esta lista. Concorda?',
+    disclosureAccept: 'Aceitar',
+    disclosureNotNow: 'Agora não',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const romanian: MessageTable = {
     kontrolettusu: ' Scanați ',
     tumunuYukleTusu: ' Actualizați tot ',
     devamEtTusu: ' Continuați ',
+    disclosureTitle: 'Aplicațiile dvs. instalate',
+    disclosureMessage:
+      'Pentru a găsi actualizări, această aplicație trimite către Google Play numele pachetului fiecărei aplicații instalate pe acest telefon (de exemplu com.example.notes), pentru a obține pagina publică a aplicației respective din magazin. Creatorul aplicației nu primește și nu păstrează această listă. Sunteți de acord?',
+    disclosureAccept: 'Accept',
+    disclosureNotNow: 'Nu acum',
   },
   slides: [
     {

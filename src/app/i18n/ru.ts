@@ -18,6 +18,11 @@ export const russian: MessageTable = {
     kontrolettusu: 'Проверить',
     tumunuYukleTusu: 'Обновить все',
     devamEtTusu: 'Продолжить',
+    disclosureTitle: 'Установленные приложения',
+    disclosureMessage:
+      'Чтобы найти обновления, это приложение отправляет в Google Play имя пакета каждого приложения, установленного на этом телефоне (например, com.example.notes), и получает общедоступную страницу этого приложения в магазине. Разработчик приложения не получает и не хранит этот список. Вы согласны?',
+    disclosureAccept: 'Принять',
+    disclosureNotNow: 'Не сейчас',
   },
   slides: [
     {

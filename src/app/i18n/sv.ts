@@ -18,6 +18,11 @@ export const swedish: MessageTable = {
     kontrolettusu: ' Skanna ',
     tumunuYukleTusu: ' Uppdatera alla ',
     devamEtTusu: ' Fortsätt ',
+    disclosureTitle: 'Dina installerade appar',
+    disclosureMessage:
+      'För att hitta uppdateringar skickar den här appen paketnamnet för varje app som är installerad på den här telefonen (till exempel com.example.notes) till Google Play, för att hämta appens offentliga butikssida. Appens utvecklare tar inte emot och sparar inte den här listan. Godkänner du det?',
+    disclosureAccept: 'Godkänn',
+    disclosureNotNow: 'Inte nu',
   },
   slides: [
     {

@@ -65,7 +65,7 @@ describe('the translated tables', () => {
   });
 
   it.each(LISTED)(
-    '%s has the texts of English and four slides with its pictures',
+    '%s has every text of the English record and four slides with its pictures',
     (code, third, fourth) => {
       const { language, slides } = table(code);
       expect(Object.keys(language).sort()).toEqual(Object.keys(englishLanguage()).sort());

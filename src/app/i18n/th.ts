@@ -18,6 +18,11 @@ export const thai: MessageTable = {
     kontrolettusu: 'สแกน',
     tumunuYukleTusu: 'อัปเดตทั้งหมด',
     devamEtTusu: 'ดำเนินการต่อ',
+    disclosureTitle: 'แอปที่ติดตั้งไว้ของคุณ',
+    disclosureMessage:
+      'เพื่อค้นหาอัปเดต แอปนี้จะส่งชื่อแพ็กเกจของแต่ละแอปที่ติดตั้งในโทรศัพท์เครื่องนี้ (เช่น com.example.notes) ไปยัง Google Play เพื่อดึงหน้าร้านค้าสาธารณะของแอปนั้น ผู้สร้างแอปจะไม่ได้รับและไม่เก็บรายการนี้ไว้ คุณยินยอมหรือไม่',
+    disclosureAccept: 'ยอมรับ',
+    disclosureNotNow: 'ไว้ทีหลัง',
   },
   slides: [
     {

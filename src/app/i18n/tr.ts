@@ -18,6 +18,11 @@ export const turkish: MessageTable = {
     kontrolettusu: 'Tara',
     tumunuYukleTusu: 'Tümünü güncelle',
     devamEtTusu: 'Devam',
+    disclosureTitle: 'Yüklü uygulamalarınız',
+    disclosureMessage:
+      "Güncellemeleri bulmak için bu uygulama, bu telefonda yüklü her uygulamanın paket adını (örneğin com.example.notes) o uygulamanın herkese açık mağaza sayfasını almak üzere Google Play'e gönderir. Uygulamanın yapımcısı bu listeyi almaz ve saklamaz. Kabul ediyor musunuz?",
+    disclosureAccept: 'Kabul et',
+    disclosureNotNow: 'Şimdi değil',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const ukrainian: MessageTable = {
     kontrolettusu: ' Перевірити ',
     tumunuYukleTusu: ' Оновити все ',
     devamEtTusu: ' Продовжити ',
+    disclosureTitle: 'Встановлені додатки',
+    disclosureMessage:
+      'Щоб знайти оновлення, цей додаток надсилає до Google Play назву пакета кожного додатка, встановленого на цьому телефоні (наприклад, com.example.notes), і отримує загальнодоступну сторінку цього додатка в магазині. Розробник додатка не отримує і не зберігає цей список. Ви погоджуєтеся?',
+    disclosureAccept: 'Прийняти',
+    disclosureNotNow: 'Не зараз',
   },
   slides: [
     {

@@ -18,6 +18,11 @@ export const urdu: MessageTable = {
     kontrolettusu: 'اسکین کریں',
     tumunuYukleTusu: 'سبھی کو اپ ڈیٹ کریں',
     devamEtTusu: 'جاری رکھیں',
+    disclosureTitle: 'آپ کی انسٹال کردہ ایپس',
+    disclosureMessage:
+      'اپ ڈیٹس تلاش کرنے کے لیے یہ ایپ اس فون پر انسٹال ہر ایپ کا پیکیج نام (جیسے com.example.notes) Google Play کو بھیجتی ہے، تاکہ اس ایپ کا عوامی اسٹور صفحہ حاصل کیا جا سکے۔ ایپ بنانے والا یہ فہرست نہ وصول کرتا ہے اور نہ رکھتا ہے۔ کیا آپ متفق ہیں؟',
+    disclosureAccept: 'قبول کریں',
+    disclosureNotNow: 'ابھی نہیں',
   },
   slides: [
     {

@@ -19,6 +19,11 @@ export const vietnamese: MessageTable = {
     kontrolettusu: 'Quét',
     tumunuYukleTusu: 'Cập nhật tất cả',
     devamEtTusu: 'Tiếp tục',
+    disclosureTitle: 'Các ứng dụng đã cài đặt của bạn',
+    disclosureMessage:
+      'Để tìm bản cập nhật, ứng dụng này gửi tên gói của từng ứng dụng đã cài đặt trên điện thoại này (ví dụ com.example.notes) tới Google Play để lấy trang cửa hàng công khai của ứng dụng đó. Nhà phát triển ứng dụng không nhận và không lưu danh sách này. Bạn có đồng ý không?',
+    disclosureAccept: 'Chấp nhận',
+    disclosureNotNow: 'Để sau',
   },
   slides: [
     {

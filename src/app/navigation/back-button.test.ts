@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settle } from '../../testing/fakes';
 import { SystemBack } from '../platform/ports';
-import { BackButton, ShownOverlays } from './back-button';
+import { ShownOverlays } from '../ui/modal-layers';
+import { BackButton } from './back-button';
 import { PageStack } from './page-stack';
 
 const system = { takeOver: vi.fn(), minimize: vi.fn() };
@@ -15,10 +16,22 @@ interface Phone {
   overlayShown?: boolean;
   pagesAboveRoot?: number;
   rootBack?: () => boolean;
+  /** What the pushed screen on top closes of its own, if it asks to be told of back. */
+  pageBack?: () => Promise<boolean>;
   systemBack?: boolean;
 }
 
-function phone({ overlayShown = false, pagesAboveRoot = 0, rootBack, systemBack = true }: Phone) {
+/** A page of the stack, shown or hidden under another as the screen framework marks it. */
+const pageElement = (hidden: boolean) =>
+  ({ classList: { contains: (name: string) => hidden && name === 'ion-page-hidden' } }) as Element;
+
+function phone({
+  overlayShown = false,
+  pagesAboveRoot = 0,
+  rootBack,
+  pageBack,
+  systemBack = true,
+}: Phone) {
   const listeners: { type: string; listener: (event: unknown) => void }[] = [];
   const page = {
     addEventListener: (type: string, listener: (event: unknown) => void) =>
@@ -43,6 +56,7 @@ function phone({ overlayShown = false, pagesAboveRoot = 0, rootBack, systemBack 
   });
   const backButton = injector.get(BackButton);
   if (rootBack) backButton.onRootBack(rootBack);
+  if (pageBack) backButton.onPageBack(pageElement(false), pageBack);
   /** Ionic's dispatch: every listener registers, and the handler of highest priority runs. */
   const registered = () => {
     const handlers: { priority: number; handler: () => Promise<void> }[] = [];
@@ -57,7 +71,7 @@ function phone({ overlayShown = false, pagesAboveRoot = 0, rootBack, systemBack 
     for (const { handler } of registered()) await handler();
     await settle();
   };
-  return { registered, nav, press };
+  return { registered, nav, press, backButton };
 }
 
 beforeEach(() => vi.resetAllMocks());
@@ -100,6 +114,24 @@ describe('BackButton', () => {
       },
     ],
     [
+      'a pushed screen with an item slid open: the item closes and the screen stays',
+      { pagesAboveRoot: 1, pageBack: () => Promise.resolve(true) },
+      {
+        pops: 0,
+        rootBacks: 0,
+        minimized: false,
+      },
+    ],
+    [
+      'a pushed screen with nothing open: goes back one page',
+      { pagesAboveRoot: 1, pageBack: () => Promise.resolve(false) },
+      {
+        pops: 1,
+        rootBacks: 0,
+        minimized: false,
+      },
+    ],
+    [
       'an overlay that a tap cannot close: nothing',
       { overlayShown: true, pagesAboveRoot: 1 },
       {
@@ -124,6 +156,21 @@ describe('BackButton', () => {
     expect(nav.pop).toHaveBeenCalledTimes(expected.pops);
     expect(rootBack).toHaveBeenCalledTimes(expected.rootBacks);
     expect(system.minimize).toHaveBeenCalledTimes(expected.minimized ? 1 : 0);
+  });
+
+  it('asks only the screen on top, and no screen once it has gone', async () => {
+    const { nav, press, backButton } = phone({ pagesAboveRoot: 2 });
+    const covered = vi.fn(() => Promise.resolve(true));
+    const shown = vi.fn(() => Promise.resolve(true));
+    backButton.onPageBack(pageElement(true), covered);
+    const gone = backButton.onPageBack(pageElement(false), shown);
+    await press();
+    expect(shown).toHaveBeenCalledOnce();
+    expect(nav.pop).not.toHaveBeenCalled();
+    gone();
+    await press();
+    expect(covered).not.toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalledOnce();
   });
 
   it('pops one page per press, then minimises on the first screen', async () => {

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core';
 
 import { SystemBack } from '../platform/ports';
+import { ShownOverlays } from '../ui/modal-layers';
 import { PageStack } from './page-stack';
 
 /**
@@ -11,19 +12,10 @@ import { PageStack } from './page-stack';
  */
 const NAVIGATION_PRIORITY = 0;
 
-/** Whether any modal overlay (alert, loading, sheet, modal, popover) is showing. */
-@Injectable({ providedIn: 'root' })
-export class ShownOverlays {
-  async any(): Promise<boolean> {
-    // Loaded at the first back press: the app's start needs none of it.
-    const { anyOverlayShown } = await import('../ui/shown-overlays');
-    return anyOverlayShown();
-  }
-}
-
 /**
  * Android's back key and gesture: the topmost dialog that a tap may close
- * closes (Ionic does that), else the page stack goes back, else the first
+ * closes (Ionic does that), else the screen on top closes what it has open
+ * (an item slid open), else the page stack goes back, else the first
  * screen's own back acts (the walkthrough), else the app goes to the
  * background. An overlay that a tap cannot close, such as the scanning
  * overlay, stays, and back does nothing under it.
@@ -34,6 +26,7 @@ export class BackButton {
   private readonly overlays = inject(ShownOverlays);
   private readonly system = inject(SystemBack, { optional: true });
   private rootBack: () => boolean = () => false;
+  private readonly pageBacks = new Map<Element, () => Promise<boolean>>();
 
   constructor() {
     inject(DOCUMENT).addEventListener('ionBackButton', (event) => {
@@ -50,10 +43,31 @@ export class BackButton {
     this.rootBack = action;
   }
 
+  /**
+   * Until the returned function is called, back on the pushed screen `page`
+   * first asks `action`, which resolves to true when it has closed something
+   * of the screen's own; the screen then stays.
+   */
+  onPageBack(page: Element, action: () => Promise<boolean>): () => void {
+    this.pageBacks.set(page, action);
+    return () => this.pageBacks.delete(page);
+  }
+
   private async back(): Promise<void> {
     if (await this.overlays.any()) return;
-    if (await this.pageStack.canGoBack()) return this.pageStack.pop();
+    if (await this.pageStack.canGoBack()) {
+      if (await this.shownPageBack()?.()) return;
+      return this.pageStack.pop();
+    }
     if (this.rootBack()) return;
     this.system?.minimize();
+  }
+
+  /** The screen framework hides the pages that lie under the one on top. */
+  private shownPageBack(): (() => Promise<boolean>) | undefined {
+    for (const [page, action] of this.pageBacks) {
+      if (!page.classList.contains('ion-page-hidden')) return action;
+    }
+    return undefined;
   }
 }

@@ -67,6 +67,28 @@ export abstract class AdNetwork {
   abstract showInterstitial(): void;
 }
 
+/** What the ad network's consent service says about the user of this phone. */
+export interface AdConsentState {
+  /** Ads may be asked for: the user has answered, or no answer is needed where they are. */
+  canRequestAds: boolean;
+  /** The user must be able to change their answer from within the app. */
+  privacyOptionsRequired: boolean;
+}
+
+/**
+ * The ad network's consent service. Its answer decides whether ads may be
+ * asked for at all, so the app asks it before its first ad request.
+ */
+export abstract class AdConsent {
+  /**
+   * Asks for the user's consent status, showing the consent form first where
+   * an answer is needed and not yet given. Rejects when the status cannot be had.
+   */
+  abstract gather(): Promise<AdConsentState>;
+  /** Shows the form in which the user changes their answer; resolves once it has closed. */
+  abstract showPrivacyOptions(): Promise<AdConsentState>;
+}
+
 export interface RatingPreferences {
   usesUntilPrompt: number;
   simpleMode: boolean;
@@ -161,6 +183,7 @@ export interface PlatformAdapters {
   http: HttpFetcher;
   store: DeviceStore;
   ads: AdNetwork;
+  consent: AdConsent;
   rating: RatingPrompt;
   language: LanguageQuery;
   mail: MailComposer;
@@ -180,6 +203,7 @@ export function portProviders(adapters: PlatformAdapters): Provider[] {
     { provide: HttpFetcher, useValue: adapters.http },
     { provide: DeviceStore, useValue: adapters.store },
     { provide: AdNetwork, useValue: adapters.ads },
+    { provide: AdConsent, useValue: adapters.consent },
     { provide: RatingPrompt, useValue: adapters.rating },
     { provide: LanguageQuery, useValue: adapters.language },
     { provide: MailComposer, useValue: adapters.mail },

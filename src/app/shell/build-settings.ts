@@ -16,6 +16,11 @@ export interface BuildSettings {
   admobAppIdAndroid: string;
   admobBannerUnit: string;
   admobInterstitialUnit: string;
+  /**
+   * The hashed ids of the maker's phones, comma-separated, as the ad SDK logs
+   * them: a debug build registers them as test devices, a release never does.
+   */
+  admobTestDevices: string;
 }
 
 export const defaultBuildSettings: Readonly<BuildSettings> = {
@@ -26,6 +31,7 @@ export const defaultBuildSettings: Readonly<BuildSettings> = {
   admobAppIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
   admobBannerUnit: 'ca-app-pub-3940256099942544/6300978111',
   admobInterstitialUnit: 'ca-app-pub-3940256099942544/1033173712',
+  admobTestDevices: '',
 };
 
 declare const QUENVO_BUILD_SETTINGS: Partial<BuildSettings> | undefined;

@@ -28,12 +28,12 @@ export function openerOf(overlay: Element, active: Element | null): Element | nu
 }
 
 /** Focuses `element`, or the native control in its shadow root; false when it cannot take focus. */
-export function focusControl(element: Element | null | undefined): boolean {
+export function focusControl(element: Element | null | undefined, options?: FocusOptions): boolean {
   if (!element?.isConnected || element.closest('[inert], [aria-hidden="true"], .ion-page-hidden'))
     return false;
   const target = element.shadowRoot?.querySelector('button') ?? element;
   if (!(target instanceof HTMLElement) || !target.checkVisibility()) return false;
-  target.focus();
+  target.focus(options);
   return !focusLost(target.ownerDocument);
 }
 

@@ -4,12 +4,21 @@ import type { AlertOptions } from '@ionic/angular';
 
 import { openerOf } from './focus-return';
 import { withSafeMessage } from './markup';
+import type { ModalLayer } from './modal-layers';
 import { overlayClosed } from './overlay-closed';
 
 /** Creates and presents one of Ionic's alerts; loaded, with the sanitiser, by the first alert. */
-export async function presentAlert(injector: Injector, options: AlertOptions): Promise<void> {
+export async function presentAlert(
+  injector: Injector,
+  options: AlertOptions,
+  active: Element | null,
+  layer: ModalLayer,
+): Promise<void> {
   const alert = await injector.get(AlertController).create(withSafeMessage(options));
-  const opener = openerOf(alert, document.activeElement);
-  void alert.onDidDismiss().then(() => overlayClosed(document, opener));
+  const opener = openerOf(alert, active);
+  layer.created(alert);
+  // What lies beneath can be reached as soon as the alert starts to leave.
+  void alert.onWillDismiss().then(() => layer.closed());
+  void alert.onDidDismiss().then(() => overlayClosed(document, opener, layer.closed()));
   await alert.present();
 }

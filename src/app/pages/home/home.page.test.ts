@@ -6,6 +6,7 @@ import { AdService } from '../../ads/ad.service';
 import { ConfigurationService } from '../../config/configuration.service';
 import { PageStack } from '../../navigation/page-stack';
 import { HttpFailure } from '../../platform/ports';
+import { DISCLOSURE_KEY } from '../../scan/data-disclosure.service';
 import { HomePage } from './home.page';
 import { SlideDeck } from '../../platform/ports';
 
@@ -137,9 +138,10 @@ describe('HomePage update-all', () => {
 describe('HomePage scan and language', () => {
   it('shows the results panel once the 10 s overlay starts to close', async () => {
     const { platform, home } = openHome();
+    platform.store.values.set(DISCLOSURE_KEY, 'true');
     home.checkUpdates();
     await settle();
-    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.keys', 'loading']);
+    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.get', 'device.keys', 'loading']);
     expect(platform.loading.presented[0]).toEqual(
       expect.objectContaining({
         spinner: 'crescent',
@@ -157,7 +159,9 @@ describe('HomePage scan and language', () => {
   it('tells the store unreachable in place of the count, and scans again only then', async () => {
     const { platform, home } = openHome();
     const countLine = () => home['countLine']();
+    platform.store.values.set(DISCLOSURE_KEY, 'true');
     home.checkUpdates();
+    await settle();
     platform.store.inventory.resolve([{ packageName: 'a' }, { packageName: 'b' }]);
     await settle();
     home.checkUpdates();
@@ -172,8 +176,33 @@ describe('HomePage scan and language', () => {
 
     home.checkUpdates();
     home.checkUpdates();
+    await settle();
     expect(platform.calls.filter(([kind]) => kind === 'device.keys')).toHaveLength(2);
     expect(countLine()).toBe('0  updates found.');
+  });
+
+  it('scans only after the disclosure is accepted; Not now reads and sends nothing', async () => {
+    const { platform, home } = openHome();
+    home.checkUpdates();
+    home.checkUpdates();
+    await settle();
+    expect(platform.alerts.presented).toHaveLength(1);
+    platform.alerts.press('Not now');
+    await settle();
+    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.get', 'alert']);
+    expect(home.kontroledildi()).toBe(false);
+    home.checkUpdates();
+    await settle();
+    platform.alerts.press('Accept');
+    await settle();
+    expect(platform.calls.map(([kind]) => kind)).toEqual([
+      'device.get',
+      'alert',
+      'alert',
+      'device.set',
+      'device.keys',
+      'loading',
+    ]);
   });
 
   it.each([

@@ -25,6 +25,7 @@ import { RateService } from '../../ads/rate.service';
 import { equalsZeroLoosely } from '../../config/configuration';
 import { ConfigurationService } from '../../config/configuration.service';
 import { countLineWriter } from '../../i18n/count-line';
+import { CurrentMessages } from '../../i18n/current-messages';
 import {
   MessageTables,
   chooseMessages,
@@ -32,7 +33,7 @@ import {
   languageOf,
   localeOf,
 } from '../../i18n/language-choice';
-import { LanguageRecord, Slide, englishLanguage, englishSlides } from '../../i18n/message-table';
+import { Slide, englishSlides } from '../../i18n/message-table';
 import {
   AlertDialog,
   LanguageQuery,
@@ -40,6 +41,7 @@ import {
   PlatformReady,
   SlideDeck,
 } from '../../platform/ports';
+import { DataDisclosure } from '../../scan/data-disclosure.service';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
 import { FocusOnArrival } from '../../ui/focus-on-arrival';
@@ -104,15 +106,18 @@ export class HomePage {
   private readonly alerts = inject(AlertDialog);
   private readonly ready = inject(PlatformReady);
   private readonly document = inject(DOCUMENT);
+  private readonly disclosure = inject(DataDisclosure);
+  private readonly messages = inject(CurrentMessages);
 
-  readonly language = signal<LanguageRecord>(englishLanguage());
+  /** Shared, so that the app's dialogs on other screens speak the chosen table too. */
+  readonly language = this.messages.language;
   readonly slides = signal<Slide[]>(englishSlides());
   readonly kontroledildi = signal(false);
   readonly slideScreen = signal(false);
   locale = 'en';
   /** The walkthrough's deck while it is shown. */
   slidesAsChild: SlideDeck | null = null;
-  protected readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  protected readonly direction = this.messages.direction;
   /** The walkthrough's buttons went with it: focus goes back to the button that led there. */
   protected readonly leftWalkthrough = signal(false);
   private readonly iconsDefined = signal(false);
@@ -120,6 +125,7 @@ export class HomePage {
   private tables: MessageTables = [];
   private entered = false;
   private scanStarted = false;
+  private scanAsked = false;
   private updatingAll = false;
 
   protected readonly installedCount = computed(() => this.updateService.applicationList.length);
@@ -157,10 +163,21 @@ export class HomePage {
   }
 
   checkUpdates(): void {
-    // A second tap can land before the overlay is up. The app scans once per
-    // start, and again only when not one store page could be read.
-    if (this.scanStarted && !this.updateService.storeUnreachable) return;
-    this.scanStarted = true;
+    // A second tap can land before the overlay is up, or while the disclosure
+    // is read or asked. The app scans once per start, and again only when not
+    // one store page could be read.
+    if (this.scanAsked || (this.scanStarted && !this.updateService.storeUnreachable)) return;
+    this.scanAsked = true;
+    // Nothing is read or sent until the user has accepted the disclosure; Not now leaves the scan panel.
+    void this.disclosure.agreed().then((agreed) => {
+      this.scanAsked = false;
+      if (!agreed) return;
+      this.scanStarted = true;
+      this.scan();
+    });
+  }
+
+  private scan(): void {
     this.updateService.prepareAppAndUpdateData();
     this.loading
       .present({
@@ -195,7 +212,6 @@ export class HomePage {
         spinner: 'crescent',
         message: overlayTexts.guncellestirmeleryukleniyor,
         duration: UPDATE_OVERLAY_MS,
-        cssClass: 'beneath-dialogs',
         htmlAttributes: { dir: this.direction() },
       })
       .then(() => {

@@ -89,7 +89,9 @@ export class WalkthroughComponent {
    * Only the showing slide can be reached by Tab or a screen reader: the deck
    * would otherwise bring a slide in when one of its buttons takes focus,
    * moving past the walkthrough's own buttons. Focus on a slide that leaves
-   * goes to the same button on the one that comes.
+   * goes to the same button on the one that comes. That slide is still off
+   * screen while the deck moves: focusing it may not scroll the deck, whose
+   * transition would then end with the wrong slide showing.
    */
   private showOnly(swiper: Swiper): void {
     const active = this.activeSlide(swiper);
@@ -101,7 +103,8 @@ export class WalkthroughComponent {
       ? [...leaving.querySelectorAll('ion-button')].findIndex((button) => button.contains(focused))
       : -1;
     for (const slide of swiper.slides) slide.inert = slide !== active;
-    if (carried >= 0) focusControl(active.querySelectorAll('ion-button')[carried]);
+    if (carried >= 0)
+      focusControl(active.querySelectorAll('ion-button')[carried], { preventScroll: true });
   }
 
   private activeSlide(swiper: Swiper): HTMLElement {

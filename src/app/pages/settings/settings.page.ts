@@ -10,10 +10,21 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons/components';
-import { arrowBack, eyeOff, list, mail, share, star } from 'ionicons/icons';
+import {
+  arrowBack,
+  cloudUpload,
+  eyeOff,
+  list,
+  mail,
+  share,
+  shieldCheckmark,
+  star,
+} from 'ionicons/icons';
 
+import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { ExternalBrowser, MailComposer, MessageBox, ShareSheet } from '../../platform/ports';
+import { DataDisclosure } from '../../scan/data-disclosure.service';
 import { buildSettings } from '../../shell/build-settings';
 import { Environment } from '../../shell/environment';
 import { PageStack } from '../../navigation/page-stack';
@@ -54,11 +65,15 @@ export class SettingsPage {
   private readonly browser = inject(ExternalBrowser);
   private readonly shareSheet = inject(ShareSheet);
   private readonly messageBox = inject(MessageBox);
+  private readonly adService = inject(AdService);
+  private readonly disclosure = inject(DataDisclosure);
 
   protected readonly supportMailbox = buildSettings.supportMailbox;
+  /** The ad network's consent service asks for a way back to its choices only where the law does. */
+  protected readonly privacyChoicesRequired = this.adService.privacyChoicesRequired;
 
   constructor() {
-    addIcons({ arrowBack, eyeOff, list, mail, share, star });
+    addIcons({ arrowBack, cloudUpload, eyeOff, list, mail, share, shieldCheckmark, star });
   }
 
   goBack(): void {
@@ -90,6 +105,14 @@ export class SettingsPage {
 
   privacyPolicyClicked(): void {
     this.browser.open(PRIVACY_POLICY_URL);
+  }
+
+  dataDisclosureClicked(): void {
+    void this.disclosure.ask();
+  }
+
+  privacyChoicesClicked(): void {
+    this.adService.showPrivacyChoices();
   }
 }
 

@@ -24,7 +24,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -39,6 +38,7 @@ import { ConfigurationService } from '../../config/configuration.service';
 import { AlertDialog, ShareRequest, ShareSheet } from '../../platform/ports';
 import { CheckFailure, InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
+import { BackButton } from '../../navigation/back-button';
 import { PageStack } from '../../navigation/page-stack';
 import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
 import { checkFailureReason } from './check-failure';
@@ -87,7 +87,6 @@ function estimatedHeight(app: InstalledApp | undefined): number {
     IonItemOptions,
     IonItemSliding,
     IonLabel,
-    IonList,
     IonSearchbar,
     IonThumbnail,
     IonToolbar,
@@ -113,6 +112,7 @@ export class UpdateListPage implements OnInit {
   readonly searchResults = signal<readonly InstalledApp[]>([]);
 
   private readonly content = viewChild.required(IonContent);
+  private readonly searchField = viewChild.required('search', { read: ElementRef });
   private readonly aboveList = viewChild.required<ElementRef<HTMLElement>>('aboveList');
   private readonly rowArea = viewChild.required<ElementRef<HTMLElement>>('rowArea');
   private readonly itemElements = viewChildren(IonItemSliding, { read: ElementRef });
@@ -167,7 +167,12 @@ export class UpdateListPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, arrowRedo, expand, funnel, shareSocial });
+    const stopAsking = inject(BackButton).onPageBack(inject(ElementRef).nativeElement, () =>
+      this.closeOpenItem(),
+    );
+    inject(DestroyRef).onDestroy(stopAsking);
     this.followTheScrollElement();
+    afterNextRender(() => this.nameTheClearButton());
     afterRenderEffect({
       read: () => {
         // New items are watched for size changes; refilled ones keep their size and are
@@ -262,7 +267,20 @@ export class UpdateListPage implements OnInit {
 
   shareLinkToApp(app: InstalledApp): void {
     this.adService.createInterstetial();
-    this.share({ text: app.play?.link });
+    const link = app.play?.link;
+    if (typeof link === 'string' && link !== '') {
+      this.share({ text: link });
+      return;
+    }
+    // Without a store address in force the app has no link: a share sheet would open empty.
+    this.alerts
+      .present({
+        header: 'Share Link to App',
+        message: 'There is no store link for this app, so there is nothing to share.',
+        htmlAttributes: { lang: 'en' },
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      })
+      .catch(() => undefined);
   }
 
   /** Read at every redraw: a configuration that arrives later shows or hides the hint. */
@@ -320,6 +338,20 @@ export class UpdateListPage implements OnInit {
     toggle.focus();
   }
 
+  /** Back closes an item slid open before it leaves the list; focus on its options goes to its button. */
+  private async closeOpenItem(): Promise<boolean> {
+    for (const { nativeElement: sliding } of this.itemElements()) {
+      const item = sliding as HTMLIonItemSlidingElement;
+      if ((await item.getOpenAmount()) === 0) continue;
+      const focused = item.ownerDocument.activeElement;
+      if (focused && item.querySelector('ion-item-options')?.contains(focused))
+        item.querySelector<HTMLElement>('.actions-toggle')?.focus();
+      await item.close();
+      return true;
+    }
+    return false;
+  }
+
   /** Runs an item's option and closes the item, so that the list is left as it was. */
   protected runOption(
     option: 'showDetails' | 'shareApk' | 'shareLinkToApp',
@@ -358,6 +390,22 @@ export class UpdateListPage implements OnInit {
         })
         .catch(() => undefined);
     });
+  }
+
+  /**
+   * The framework names the search field's clear button "reset", and offers no
+   * way to name it otherwise. The name is set on the built button, which the
+   * framework never builds again.
+   */
+  private nameTheClearButton(): void {
+    const field = this.searchField().nativeElement as HTMLIonSearchbarElement;
+    // The field's parts are built once it hands out its input.
+    field
+      .getInputElement()
+      .then(() =>
+        field.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Clear search'),
+      )
+      .catch(() => undefined);
   }
 
   private filterChosen(value: unknown): void {

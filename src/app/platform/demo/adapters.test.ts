@@ -22,7 +22,13 @@ interface Sent {
   answer(status: number, body?: string): void;
 }
 
-const settings: DeviceSettings = { deviceId: 'd', networkPort: 9001, mail: true, storage: {} };
+const settings: DeviceSettings = {
+  deviceId: 'd',
+  networkPort: 9001,
+  mail: true,
+  storage: {},
+  eea: false,
+};
 
 function fakeNetwork() {
   const sent: Sent[] = [];

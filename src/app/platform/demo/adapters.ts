@@ -1,6 +1,8 @@
 import pLimit, { type LimitFunction } from 'p-limit';
 
 import {
+  AdConsent,
+  AdConsentState,
   AdNetwork,
   BannerRequest,
   DeviceStore,
@@ -173,6 +175,66 @@ export class DemoAdNetwork extends AdNetwork {
       buttons: [{ label: 'Close ad' }],
     });
   }
+}
+
+/**
+ * The ad network's consent service as a phone meets it: outside the EEA and
+ * the UK no answer is needed; inside, the form asks until it is answered, and
+ * the answer is kept across starts. Either answer lets ads come, as the real
+ * service's does (without consent they are not personalised); a form closed
+ * unanswered lets none come.
+ */
+export class DemoAdConsent extends AdConsent {
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  async gather(): Promise<AdConsentState> {
+    this.device.activity.record({ kind: 'consent.info' });
+    return this.device.settings.read((settings) => {
+      if (!settings.eea || this.answered(settings)) return this.state(settings);
+      this.device.activity.record({ kind: 'consent.form' });
+      return this.ask(settings, 'Ad consent form');
+    });
+  }
+
+  async showPrivacyOptions(): Promise<AdConsentState> {
+    this.device.activity.record({ kind: 'consent.options' });
+    return this.device.settings.read((settings) => this.ask(settings, 'Ad privacy options'));
+  }
+
+  private ask(settings: DeviceSettings, title: string): Promise<AdConsentState> {
+    const keep = (answer: string) => () => this.device.storage.setItem(answerKey(settings), answer);
+    return new Promise((closed) =>
+      openStandIn(this.device.screen, {
+        className: 'stand-in-consent',
+        title,
+        lines: [
+          ['Asks', 'May the ad network use personal data to choose the ads you see?'],
+          ['Shown', 'Where the law needs an answer, as in the EEA and the UK'],
+        ],
+        buttons: [
+          { label: 'Consent', action: keep('consent') },
+          { label: 'Do not consent', action: keep('no consent') },
+        ],
+        onClose: () => closed(this.state(settings)),
+      }),
+    );
+  }
+
+  private answered(settings: DeviceSettings): boolean {
+    return this.device.storage.getItem(answerKey(settings)) !== null;
+  }
+
+  private state(settings: DeviceSettings): AdConsentState {
+    if (!settings.eea) return { canRequestAds: true, privacyOptionsRequired: false };
+    return { canRequestAds: this.answered(settings), privacyOptionsRequired: true };
+  }
+}
+
+/** Beside the device store's keys, as the consent service keeps its answer apart from the app's. */
+function answerKey({ deviceId }: DeviceSettings): string {
+  return `demo-device/${deviceId}:ad-consent`;
 }
 
 export class DemoRatingPrompt extends RatingPrompt {

@@ -17,6 +17,8 @@ export interface DeviceSettings {
   shareError?: string;
   /** The device store's contents at first start. */
   storage: Record<string, string>;
+  /** The phone is where the law needs the user's consent to ads (the EEA or the UK). */
+  eea: boolean;
 }
 
 export const DEVICE_API = '/__device';

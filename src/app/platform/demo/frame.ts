@@ -13,6 +13,11 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
   padding: 0 10px; background: repeating-linear-gradient(45deg, #fff6c9, #fff6c9 10px, #ffeea0 10px, #ffeea0 20px);
   color: #5b4a00; font: 12px/1.2 ui-monospace, monospace; border-top: 2px dashed #b39200; }
 .demo-banner[hidden] { display: none; }
+.demo-navbar { flex: none; display: flex; justify-content: center; background: #000; }
+.demo-back { width: 72px; height: 48px; border: 0; border-radius: 24px; background: none;
+  color: #e6e8eb; font: 22px/1 system-ui, sans-serif; cursor: pointer; }
+.demo-back:hover { background: #1d2026; }
+.demo-back:focus-visible { outline: 3px solid #8ab4ff; outline-offset: -3px; }
 .demo-banner .banner-label { font-weight: 700; border: 1px solid currentColor; padding: 1px 4px; }
 .demo-panel { flex: 1; max-width: 520px; height: min(800px, calc(100vh - 32px)); display: flex;
   flex-direction: column; background: #f4f5f7; border-radius: 10px; overflow: hidden; }
@@ -34,7 +39,7 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
 .stand-in-badge { font: 11px ui-monospace, monospace; text-transform: uppercase; color: #7a6400; }
 .stand-in-title { margin: 4px 0 10px; font-size: 18px; }
 .stand-in-lines dt { font-weight: 700; font-size: 12px; color: #555; }
-.stand-in-lines dd { margin: 0 0 8px; word-break: break-all; }
+.stand-in-lines dd { margin: 0 0 8px; overflow-wrap: anywhere; }
 .stand-in-actions { display: flex; gap: 8px; justify-content: flex-end; flex-wrap: wrap; }
 .stand-in-button { min-width: 48px; min-height: 48px; padding: 0 14px; border: 1px solid #7a6400; border-radius: 6px;
   background: #fff; font: inherit; cursor: pointer; }
@@ -71,10 +76,63 @@ export interface DeviceFrame {
   bannerStrip: HTMLElement;
 }
 
+/** What the phone's system sends the page for its back key, as Capacitor does on Android. */
+export const BACK_EVENT = 'backbutton';
+
+function pressBack(): void {
+  document.dispatchEvent(new Event(BACK_EVENT));
+}
+
+/** A text field keeps the Escape it is given (a search field clears itself with it). */
+function takenByField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.matches('input, textarea, select'))
+  );
+}
+
+/**
+ * The phone's navigation bar: its back key, which the app hears as the
+ * phone's own. Like the phone's bar it never takes focus from the app when
+ * tapped. A keyboard's Escape is the same key wherever focus is, but in a
+ * text field, which keeps it; it reaches the page only as back, so that
+ * nothing answers it twice (the screen framework's dialogs close on Escape
+ * of their own).
+ */
+function navigationBar(): HTMLElement {
+  const bar = document.createElement('div');
+  bar.className = 'demo-navbar';
+  bar.lang = 'en';
+  const back = document.createElement('button');
+  back.type = 'button';
+  back.className = 'demo-back';
+  back.setAttribute('aria-label', 'System back');
+  back.textContent = '◁';
+  back.addEventListener('mousedown', (event) => event.preventDefault());
+  back.addEventListener('click', pressBack);
+  bar.append(back);
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (
+        event.key !== 'Escape' ||
+        event.isComposing ||
+        takenByField(event.composedPath()[0] ?? null)
+      )
+        return;
+      event.preventDefault();
+      event.stopPropagation();
+      pressBack();
+    },
+    { capture: true },
+  );
+  return bar;
+}
+
 /**
  * Lays the page out as the demo device: the phone's screen, holding the app,
- * with the banner strip under it, and the "Device activity" panel beside it
- * (folded away on a narrow screen).
+ * with the banner strip and the navigation bar under it, and the "Device
+ * activity" panel beside it (folded away on a narrow screen).
  */
 export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): DeviceFrame {
   const style = document.createElement('style');
@@ -95,7 +153,7 @@ export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): Devic
   bannerStrip.hidden = true;
   app.replaceWith(layout);
   screen.append(app);
-  phone.append(screen, bannerStrip);
+  phone.append(screen, bannerStrip, navigationBar());
 
   const panel = document.createElement('section');
   panel.className = 'demo-panel';

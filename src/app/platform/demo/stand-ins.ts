@@ -5,6 +5,8 @@
  * stand-ins, never like the real services.
  */
 
+import { BACK_EVENT } from './frame';
+
 interface StandInButton {
   label: string;
   action?: () => void;
@@ -15,6 +17,8 @@ interface StandInDialog {
   title: string;
   lines: readonly (readonly [string, string])[];
   buttons: readonly StandInButton[];
+  /** Runs once the card has closed, by a button or by Escape. */
+  onClose?: () => void;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -71,9 +75,12 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
     (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
   );
   for (const node of covered) node.inert = true;
-  // Escape closes the card on top wherever focus is, even once Tab has taken it out of the phone.
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !layer.nextElementSibling) close();
+  // On the phone the service's own screen takes back, and the app never hears it: the card on
+  // top closes, before the app's handlers see the event.
+  const onBack = (event: Event) => {
+    if (layer.nextElementSibling) return;
+    event.stopImmediatePropagation();
+    close();
   };
   // On the phone an ad or a sheet never holds the web view's focus, so a
   // dialog of the app that opens meanwhile takes it, and gives it back to the
@@ -89,9 +96,10 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
     });
   });
   const close = () => {
-    document.removeEventListener('keydown', onKey);
+    window.removeEventListener(BACK_EVENT, onBack, { capture: true });
     layer.remove();
     for (const node of covered) node.inert = false;
+    dialog.onClose?.();
     const arrived = [...screen.querySelectorAll<HTMLElement>(APP_OVERLAYS)]
       .filter((overlay) => !overlaysBefore.has(overlay))
       .at(-1);
@@ -120,7 +128,7 @@ export function openStandIn(screen: HTMLElement, dialog: StandInDialog): () => v
     actions.append(node);
   }
   card.append(actions);
-  document.addEventListener('keydown', onKey);
+  window.addEventListener(BACK_EVENT, onBack, { capture: true });
   layer.append(card);
   screen.append(layer);
   actions.querySelector('button')?.focus();

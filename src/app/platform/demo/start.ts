@@ -1,6 +1,7 @@
 import { PlatformStart, portProviders } from '../ports';
 import { ActivityLog } from './activity';
 import {
+  DemoAdConsent,
   DemoAdNetwork,
   DemoDevice,
   DemoDeviceStore,
@@ -38,6 +39,7 @@ export function startDemoDevice(app: HTMLElement): PlatformStart {
     http: new DemoHttpFetcher(device),
     store: new DemoDeviceStore(device),
     ads: new DemoAdNetwork(device),
+    consent: new DemoAdConsent(device),
     rating: new DemoRatingPrompt(device),
     language: new DemoLanguageQuery(device, navigator.language),
     mail: new DemoMailComposer(device),

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deferred, settle } from '../../../testing/fakes';
 import { HttpFailure } from '../ports';
 import {
+  NativeAdConsent,
   NativeAdNetwork,
   NativeDeviceStore,
   NativeExternalBrowser,
@@ -20,6 +21,7 @@ import {
   ICONS_PER_BATCH,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
+  testDevicesFor,
   type ThemedPage,
 } from './adapters';
 
@@ -36,6 +38,9 @@ const plugin = vi.hoisted(() => ({
     hideBanner: vi.fn(),
     prepareInterstitial: vi.fn(),
     showInterstitial: vi.fn(),
+    requestConsentInfo: vi.fn(),
+    showConsentForm: vi.fn(),
+    showPrivacyOptionsForm: vi.fn(),
   },
   dialog: { confirm: vi.fn() },
   launcher: { openUrl: vi.fn() },
@@ -296,6 +301,27 @@ describe('NativeAdNetwork', () => {
     expect(plugin.admob.showInterstitial).not.toHaveBeenCalled();
   });
 
+  it('registers the test devices it was given when it starts, and none otherwise', async () => {
+    const log = recorded();
+    new NativeAdNetwork({ style: {} } as HTMLElement, [
+      '33BE2250B43518CCDA7DE426D04EE231',
+    ]).showInterstitial();
+    new NativeAdNetwork({ style: {} } as HTMLElement, []).showInterstitial();
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('initialize'))).toEqual([
+      'initialize {"initializeForTesting":true,"testingDevices":["33BE2250B43518CCDA7DE426D04EE231"]}',
+      'initialize',
+    ]);
+  });
+
+  it.each([
+    [true, 'A1,B2', ['A1', 'B2']],
+    [true, '', []],
+    [false, 'A1,B2', []],
+  ])('a debug build %s with the setting %j has the test devices %j', (debug, setting, ids) => {
+    expect(testDevicesFor(debug, setting)).toEqual(ids);
+  });
+
   it('shortens the app by the height of the banner over it', async () => {
     const page = { style: { height: '' } } as HTMLElement;
     new NativeAdNetwork(page).createBanner({ ...banner, testing: false });
@@ -309,6 +335,50 @@ describe('NativeAdNetwork', () => {
     expect(page.style.height).toBe('calc(100% - 50px)');
     onSize({ width: 0, height: 0 });
     expect(page.style.height).toBe('');
+  });
+});
+
+describe('NativeAdConsent', () => {
+  const info = (status: string, privacy: string, canRequestAds: boolean) => ({
+    status,
+    isConsentFormAvailable: true,
+    canRequestAds,
+    privacyOptionsRequirementStatus: privacy,
+  });
+
+  it.each([
+    ['not required', info('NOT_REQUIRED', 'NOT_REQUIRED', true), false, true, false],
+    ['given at an earlier start', info('OBTAINED', 'REQUIRED', true), false, true, true],
+    ['required', info('REQUIRED', 'REQUIRED', false), true, true, true],
+  ])(
+    'with consent %s, shows the form only where it is needed',
+    async (_case, status, formShown, canRequestAds, privacyOptionsRequired) => {
+      plugin.admob.requestConsentInfo.mockResolvedValue(status);
+      plugin.admob.showConsentForm.mockResolvedValue(info('OBTAINED', 'REQUIRED', true));
+      await expect(new NativeAdConsent().gather()).resolves.toEqual({
+        canRequestAds,
+        privacyOptionsRequired,
+      });
+      expect(plugin.admob.showConsentForm).toHaveBeenCalledTimes(formShown ? 1 : 0);
+      expect(plugin.admob.initialize).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a form that fails leaves the status unknown, and so no ads', async () => {
+    plugin.admob.requestConsentInfo.mockResolvedValue(info('REQUIRED', 'REQUIRED', false));
+    plugin.admob.showConsentForm.mockRejectedValue(failure);
+    await expect(new NativeAdConsent().gather()).rejects.toBe(failure);
+  });
+
+  it('reads the status again after the privacy options form has closed', async () => {
+    plugin.admob.requestConsentInfo.mockResolvedValue(info('OBTAINED', 'REQUIRED', true));
+    await expect(new NativeAdConsent().showPrivacyOptions()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    expect(plugin.admob.showPrivacyOptionsForm).toHaveBeenCalledBefore(
+      plugin.admob.requestConsentInfo,
+    );
   });
 });
 

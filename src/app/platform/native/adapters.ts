@@ -1,4 +1,10 @@
-import { AdMob, BannerAdPluginEvents, BannerAdPosition } from '@capacitor-community/admob';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  type AdmobConsentInfo,
+} from '@capacitor-community/admob';
 import { NativeMarket } from '@capacitor-community/native-market';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -12,6 +18,8 @@ import { EmailComposer } from 'capacitor-email-composer';
 import pLimit from 'p-limit';
 
 import {
+  AdConsent,
+  AdConsentState,
   AdNetwork,
   BannerRequest,
   DeviceStore,
@@ -129,11 +137,26 @@ async function addIcons(apps: unknown[]): Promise<void> {
   }
 }
 
+/**
+ * The maker's phones that a build registers as test devices: those of the
+ * build setting (comma-separated) in a debug build, none in a release, which
+ * must count every ad it shows.
+ */
+export function testDevicesFor(debugBuild: boolean, setting: string): string[] {
+  return debugBuild ? setting.split(',').filter((id) => id !== '') : [];
+}
+
 export class NativeAdNetwork extends AdNetwork {
   private started: Promise<void> | undefined;
 
-  /** `page` is the element that holds the app: it gives up the strip the banner covers. */
-  constructor(private readonly page: HTMLElement) {
+  /**
+   * `page` is the element that holds the app: it gives up the strip the banner
+   * covers. `testDevices` get the network's test ads whatever unit is asked for.
+   */
+  constructor(
+    private readonly page: HTMLElement,
+    private readonly testDevices: readonly string[] = [],
+  ) {
     super();
   }
 
@@ -172,8 +195,41 @@ export class NativeAdNetwork extends AdNetwork {
       this.page.style.height = height > 0 ? `calc(100% - ${height}px)` : '';
     });
     // The app id is no option here: the ad SDK reads it from the Android manifest.
-    await AdMob.initialize();
+    // The plugin sets the SDK's request configuration, test devices included, here only.
+    await AdMob.initialize(
+      this.testDevices.length > 0
+        ? { initializeForTesting: true, testingDevices: [...this.testDevices] }
+        : undefined,
+    );
   }
+}
+
+/**
+ * The ad network's User Messaging Platform, through the ad plugin: the status
+ * is asked for at every start, and the form shows only where the law needs an
+ * answer that has not been given (the EEA and the UK, for instance).
+ */
+export class NativeAdConsent extends AdConsent {
+  async gather(): Promise<AdConsentState> {
+    const info = await AdMob.requestConsentInfo();
+    return stateOf(
+      info.status === AdmobConsentStatus.REQUIRED ? await AdMob.showConsentForm() : info,
+    );
+  }
+
+  async showPrivacyOptions(): Promise<AdConsentState> {
+    await AdMob.showPrivacyOptionsForm();
+    // The form's own answer says nothing of the status it left.
+    return stateOf(await AdMob.requestConsentInfo());
+  }
+}
+
+function stateOf(info: AdmobConsentInfo): AdConsentState {
+  return {
+    canRequestAds: info.canRequestAds === true,
+    // The plugin's index leaves out the enum of this status; its values are these texts.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
 }
 
 /**

@@ -1,5 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+
 import { PlatformStart, SystemBack, portProviders } from '../ports';
 import {
+  NativeAdConsent,
   NativeAdNetwork,
   NativeDeviceStore,
   NativeExternalBrowser,
@@ -15,18 +18,26 @@ import {
   NativeStoreOpener,
   NativeSystemBack,
   NativeWindowOpener,
+  testDevicesFor,
 } from './adapters';
 
-/** Binds every port to its adapter over the phone's plugins; `storeWeb` is the store's web origin. */
+/**
+ * Binds every port to its adapter over the phone's plugins; `storeWeb` is the
+ * store's web origin, `admobTestDevices` the maker's phones for a debug build.
+ */
 export function startNativeDevice(
   page: Document,
-  { storeWeb }: { readonly storeWeb: string },
+  settings: { readonly storeWeb: string; readonly admobTestDevices: string },
 ): PlatformStart {
+  const { storeWeb } = settings;
+  // Capacitor tells the page whether the app was built debuggable.
+  const testDevices = testDevicesFor(Capacitor.DEBUG === true, settings.admobTestDevices);
   const providers = [
     ...portProviders({
       http: new NativeHttpFetcher(),
       store: new NativeDeviceStore(),
-      ads: new NativeAdNetwork(page.body),
+      ads: new NativeAdNetwork(page.body, testDevices),
+      consent: new NativeAdConsent(),
       rating: new NativeRatingPrompt(storeWeb),
       language: new NativeLanguageQuery(),
       mail: new NativeMailComposer(),

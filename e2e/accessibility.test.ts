@@ -1,0 +1,115 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { storePage } from '../src/testing/store-page';
+import {
+  DISCLOSURE_ACCEPTED,
+  animationsEnded,
+  configurationArrived,
+  configurationDocument,
+  expect,
+  nextOverlayShown,
+  openApp,
+  scanApps,
+  test,
+  useDevice,
+} from './support/device';
+
+const device = useDevice('accessibility', {
+  inventory: [
+    { name: 'Notes', packageName: 'com.example.notes', versionName: '1.0', lastUpdateTime: 1 },
+    { name: 'Weather', packageName: 'com.example.weather', versionName: '2.0' },
+    { name: 'Phone', packageName: 'com.android.phone', versionName: '9', systemApp: true },
+  ],
+  store: { 'com.example.notes': storePage({ version: '2.0', updated: 'May 1, 2019' }) },
+  // No interstitial covers the screens.
+  content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
+  device: { storage: DISCLOSURE_ACCEPTED },
+});
+
+const list = (page: Page) => page.locator('app-update-list');
+
+async function toResults(page: Page): Promise<void> {
+  await scanApps(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function toList(page: Page): Promise<void> {
+  await toResults(page);
+  await page.getByRole('button', { name: 'Manage Apps' }).click();
+  await expect(list(page).getByRole('heading', { name: 'Notes', exact: true })).toBeVisible();
+}
+
+async function openAlert(page: Page, open: () => Promise<void>): Promise<void> {
+  const shown = await nextOverlayShown(page, 'ionAlertDidPresent');
+  await open();
+  await shown();
+}
+
+const SCREENS: [string, (page: Page) => Promise<void>][] = [
+  ['home', async () => undefined],
+  ['results', toResults],
+  [
+    'walkthrough',
+    async (page) => {
+      await toResults(page);
+      await openAlert(page, () => page.getByRole('button', { name: 'Update All' }).click());
+      await page.clock.runFor(1000);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes!' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('.swiper-slide-active h2')).toHaveText("Find the 'Play Store'");
+    },
+  ],
+  ['list', toList],
+  [
+    'details dialog',
+    async (page) => {
+      await toList(page);
+      await openAlert(page, () =>
+        list(page).getByRole('heading', { name: 'Notes', exact: true }).click(),
+      );
+    },
+  ],
+  [
+    'filter dialog',
+    async (page) => {
+      await toList(page);
+      await openAlert(page, () =>
+        list(page).getByRole('button', { name: 'Filter', exact: true }).click(),
+      );
+    },
+  ],
+  [
+    'settings',
+    async (page) => {
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('app-settings')).toBeVisible();
+    },
+  ],
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme}`, () => {
+    test.use({ colorScheme, viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
+
+    for (const [screen, reach] of SCREENS) {
+      test(`the ${screen} screen has nothing a screen reader or a low-vision user would trip on`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await openApp(page, device);
+        await configurationArrived(page);
+        await reach(page);
+        // Colours are read as they end up, once entrance animations have run.
+        await animationsEnded(page);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        expect(
+          violations.map(({ id, nodes }) => ({
+            id,
+            nodes: nodes.map((node) => node.target.join(' ')),
+          })),
+        ).toEqual([]);
+      });
+    }
+  });
+}
