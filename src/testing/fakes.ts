@@ -33,6 +33,7 @@ import { StartupNoticeService } from '../app/notice/startup-notice.service';
 import { ReadySignal } from '../app/platform/ready-signal';
 import { CurrentMessages } from '../app/i18n/current-messages';
 import { DataDisclosure } from '../app/scan/data-disclosure.service';
+import { LazyIcons } from '../app/ui/lazy-icons';
 import { UpdateService } from '../app/scan/update.service';
 import { BackButton } from '../app/navigation/back-button';
 
@@ -284,6 +285,7 @@ export function fakePlatform(extra: Provider[] = []) {
       UpdateService,
       DataDisclosure,
       CurrentMessages,
+      LazyIcons,
       ...extra,
     ],
   });

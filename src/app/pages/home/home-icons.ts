@@ -3,7 +3,7 @@ import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import { apps, download, list, search, settingsOutline } from 'ionicons/icons';
 
 /** Defines the icon element, and the icons that the home screen names. */
-export function defineHomeIcons(): void {
+export function defineIcons(): void {
   addIcons({ apps, download, list, search, settingsOutline });
   defineCustomElement();
 }

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
@@ -45,6 +44,7 @@ import { DataDisclosure } from '../../scan/data-disclosure.service';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
 import { FocusOnArrival } from '../../ui/focus-on-arrival';
+import { LazyIcon, LazyIcons } from '../../ui/lazy-icons';
 import { PageStack } from '../../navigation/page-stack';
 import { SpokenWhenHeld } from './spoken-when-held';
 import { WalkthroughComponent } from './walkthrough.component';
@@ -60,11 +60,6 @@ const loadListPage = () => import('../update-list/update-list.page').then((m) =>
 const loadSettingsPage = () => import('../settings/settings.page').then((m) => m.SettingsPage);
 const loadWalkthrough = () => import('./walkthrough.component');
 const PREFETCH_WAIT_MS = 2000;
-// The icon element's own runtime is the largest part of what the first frame
-// would wait for; every icon here sits beside a label or on a button that
-// names itself, so they follow it. An
-// icon element only loads its picture when it is named after its definition,
-// so each is named once the definition is there.
 const loadIcons = () => import('./home-icons');
 
 @Component({
@@ -89,9 +84,9 @@ const loadIcons = () => import('./home-icons');
     IonHeader,
     IonTitle,
     IonToolbar,
+    // The screen's icons, whose element is defined once the screen is there.
+    LazyIcon,
   ],
-  // `ion-icon` is defined by `./home-icons` once the screen is there.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
   // The order of these is the order in which the app-wide services come to
@@ -108,6 +103,7 @@ export class HomePage {
   private readonly document = inject(DOCUMENT);
   private readonly disclosure = inject(DataDisclosure);
   private readonly messages = inject(CurrentMessages);
+  private readonly icons = inject(LazyIcons);
 
   /** Shared, so that the app's dialogs on other screens speak the chosen table too. */
   readonly language = this.messages.language;
@@ -120,7 +116,6 @@ export class HomePage {
   protected readonly direction = this.messages.direction;
   /** The walkthrough's buttons went with it: focus goes back to the button that led there. */
   protected readonly leftWalkthrough = signal(false);
-  private readonly iconsDefined = signal(false);
   /** The translated tables; until the device's language is known only English is needed. */
   private tables: MessageTables = [];
   private entered = false;
@@ -283,12 +278,7 @@ export class HomePage {
   ionViewDidEnter(): void {
     if (this.entered) return;
     this.entered = true;
-    loadIcons()
-      .then(({ defineHomeIcons }) => {
-        defineHomeIcons();
-        this.iconsDefined.set(true);
-      })
-      .catch(() => undefined);
+    this.icons.define(loadIcons);
     requestIdleCallback(
       () => {
         // The scan's overlay comes with the first tap; its code would otherwise
@@ -305,11 +295,6 @@ export class HomePage {
       },
       { timeout: PREFETCH_WAIT_MS },
     );
-  }
-
-  /** The name of an icon, once icons can be drawn. */
-  protected icon(name: string): string | null {
-    return this.iconsDefined() ? name : null;
   }
 
   /** Each button unlocks swiping for its own move only; the transition runs on. */
