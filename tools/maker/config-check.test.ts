@@ -105,10 +105,40 @@ describe('check of a configuration document', () => {
       [/^error: "storeAddressPrefix" .* is not an https address: the app requests no store page/],
     ],
     [
-      'a prefix that loses the package name',
+      'a prefix that puts the package name in the fragment',
       { storeAddressPrefix: 'https://play.google.com/store/apps/details?hl=en#id=' },
       [],
+      [/^error: "storeAddressPrefix" .* in the fragment .*: the app requests no store page/],
+    ],
+    [
+      'a prefix that loses the package name',
+      { storeAddressPrefix: 'https://play.google.com/store/apps/details?hl=en&ID=' },
+      [],
       [/^warning: "storeAddressPrefix" does not end in the "id=" parameter/],
+    ],
+    [
+      'a prefix without a host of its own: https:',
+      { storeAddressPrefix: 'https:' },
+      [],
+      [
+        /^error: "storeAddressPrefix" .* has no host of its own: the package name would land in the host \(.*com\.example\.notes\)/,
+      ],
+    ],
+    [
+      'a prefix without a host of its own: https://',
+      { storeAddressPrefix: 'https://' },
+      [],
+      [
+        /^error: "storeAddressPrefix" .* has no host of its own: the package name would land in the host \(.*com\.example\.notes\)/,
+      ],
+    ],
+    [
+      'a prefix without a host of its own: https://play.google.com',
+      { storeAddressPrefix: 'https://play.google.com' },
+      [],
+      [
+        /^error: "storeAddressPrefix" .* has no host of its own: the package name would land in the host \(.*com\.example\.notes\)/,
+      ],
     ],
     [
       'a prefix that leaves the language to the phone',

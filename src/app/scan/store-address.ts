@@ -7,17 +7,49 @@
  * sent is the one checked.
  */
 export function storeAddress(prefix: string, packageName: string): string | undefined {
+  if (!leadsToPathOrQuery(prefix)) return undefined;
   try {
     // Joined rather than added: one flat string, not a pair of pieces.
     const built = [prefix, encodeURIComponent(packageName)].join('');
-    const address = new URL(built);
-    if (address.protocol !== 'https:') return undefined;
     // The parser's own text reaches script as a string held by the browser,
     // which costs some hundred bytes more than one of the script's own; every
     // record keeps its address, so the same text is kept in the cheaper form.
-    const parsed = address.href;
+    const parsed = new URL(built).href;
     return parsed === built ? built : parsed;
   } catch {
     return undefined;
+  }
+}
+
+let lastPrefix: { prefix: string; leads: boolean } | undefined;
+
+/**
+ * Whether the prefix is an https address with a host of its own, after which
+ * any text lands in the path or the query. After "https:" or "https://"
+ * alone the package name would be the host, and after "https://store.example"
+ * part of it: it would go out unencrypted in name lookups and in the TLS
+ * handshake. After a "#" it would be the fragment, which is never sent.
+ * A scan asks once per app with the same prefix, so the last answer is kept.
+ */
+function leadsToPathOrQuery(prefix: string): boolean {
+  if (lastPrefix?.prefix !== prefix) {
+    lastPrefix = { prefix, leads: checkPrefix(prefix) };
+  }
+  return lastPrefix.leads;
+}
+
+function checkPrefix(prefix: string): boolean {
+  try {
+    const own = new URL(prefix);
+    // A letter more changes the host, or makes no address, while the prefix ends inside it.
+    const extended = new URL(`${prefix}x`);
+    return (
+      own.protocol === 'https:' &&
+      own.hostname !== '' &&
+      extended.host === own.host &&
+      extended.hash === ''
+    );
+  } catch {
+    return false;
   }
 }
