@@ -1,0 +1,18 @@
+/**
+ * Limits on text from outside (the maker's documents, the inventory's labels)
+ * that the app holds to before it stores or lays any of it out.
+ */
+
+/**
+ * The most combining marks kept on one character. Writing systems stack a
+ * few (Vietnamese two, Tibetan up to about six); a run of thousands costs the
+ * browser's text layout seconds to minutes, however short the text looks.
+ */
+export const MARKS_PER_CHARACTER = 8;
+
+const MARK_RUN = new RegExp(`(\\p{M}{${MARKS_PER_CHARACTER}})\\p{M}+`, 'gu');
+
+/** `text` with every run of combining marks cut to its first `MARKS_PER_CHARACTER`. */
+export function capMarkRuns(text: string): string {
+  return text.replace(MARK_RUN, '$1');
+}
