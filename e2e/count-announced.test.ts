@@ -1,5 +1,5 @@
 import { storePage } from '../src/testing/store-page';
-import { expect, openApp, scanApps, test, useDevice } from './support/device';
+import { expect, holdStoreReplies, openApp, scanApps, test, useDevice } from './support/device';
 
 const APPS = 12;
 const apps = Array.from({ length: APPS }, (_, i) => ({
@@ -14,15 +14,15 @@ const device = useDevice('count-announced', {
     apps.map(({ packageName }) => [packageName, storePage({ version: '2.0' })]),
   ),
   content: {},
-  // Replies come one by one after the scanning overlay has gone, as on a phone with many apps.
-  device: {
-    latencyMs: Object.fromEntries(apps.map(({ packageName }, i) => [packageName, 300 + 150 * i])),
-  },
 });
 
 test('a count still rising is shown as it rises and read out once it holds', async ({ page }) => {
   await page.clock.install();
   await openApp(page, device);
+  const release = await holdStoreReplies(
+    page,
+    apps.map(({ packageName }) => packageName),
+  );
   await scanApps(page);
   const spoken = page.locator('app-home [aria-live]');
   await spoken.evaluate((region) => {
@@ -33,9 +33,13 @@ test('a count still rising is shown as it rises and read out once it holds', asy
       if (text) heard.push(text);
     }).observe(region, { childList: true, characterData: true, subtree: true });
   });
-  // The page's clock stands still while the replies come in: the count never holds.
+  // Replies come one by one after the scanning overlay has gone, as on a phone with many
+  // apps, while the page's clock stands still: the count never holds.
   const countLine = page.locator('app-home .count-line');
-  await expect(countLine).toHaveText(`${APPS} updates found.`, { timeout: 10_000 });
+  for (const [i, { packageName }] of apps.entries()) {
+    release(packageName);
+    await expect(countLine).toHaveText(`${i + 1} ${i === 0 ? ' update' : 'updates'} found.`);
+  }
   await expect(spoken).toHaveText('');
 
   await page.clock.runFor(1000);

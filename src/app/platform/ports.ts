@@ -7,14 +7,35 @@ import type { AlertOptions, LoadingOptions } from '@ionic/angular';
  * (Capacitor) or the demo-device adapter. Nothing in the app imports an adapter.
  */
 
+/**
+ * The most bytes of a reply's body that a fetcher takes when the caller names
+ * no smaller limit. A store page is about half a megabyte; a body past this is
+ * no page of the store's, and holding it could exhaust the app's memory.
+ */
+export const REPLY_LIMIT_BYTES = 16 * 1024 * 1024;
+
+/** What a fetcher rejects with when a reply's body passes the limit it was given. */
+export class ReplyTooLargeError extends Error {
+  override readonly name = 'ReplyTooLargeError';
+
+  constructor(
+    readonly url: string,
+    readonly limitBytes: number,
+  ) {
+    super(`The reply from ${url} is larger than ${limitBytes} bytes`);
+  }
+}
+
 /** GET an address with no parameters and no headers of the app's own. */
 export abstract class HttpFetcher {
   /**
    * Resolves with the reply's body as the platform delivered it: a text, or
    * null/undefined when the reply carried none. Rejects on no connection, an
-   * error status or an address the client cannot use.
+   * error status, an address the client cannot use, a reply that does not come
+   * in time, and with `ReplyTooLargeError` a body of more than `limitBytes`
+   * (`REPLY_LIMIT_BYTES` when not given).
    */
-  abstract get(url: string): Promise<unknown>;
+  abstract get(url: string, limitBytes?: number): Promise<unknown>;
 }
 
 /** The device's key-value store; its key listing is the installed-app inventory. */

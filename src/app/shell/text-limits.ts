@@ -16,3 +16,11 @@ const MARK_RUN = new RegExp(`(\\p{M}{${MARKS_PER_CHARACTER}})\\p{M}+`, 'gu');
 export function capMarkRuns(text: string): string {
   return text.replace(MARK_RUN, '$1');
 }
+
+/**
+ * The most bytes that a document of the maker's content server (the
+ * configuration, the start-up notice) may hold; either is a few hundred bytes
+ * of settings or text. A larger reply is unusable: it is neither shown nor
+ * stored, so that it can neither freeze the app nor fill the phone's storage.
+ */
+export const DOCUMENT_LIMIT_BYTES = 64 * 1024;

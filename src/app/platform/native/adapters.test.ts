@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Deferred, settle } from '../../../testing/fakes';
+import { REPLY_LIMIT_BYTES, ReplyTooLargeError } from '../ports';
 import {
   NativeAdNetwork,
   NativeDeviceStore,
@@ -17,6 +18,7 @@ import {
   NativeSystemBack,
   NativeWindowOpener,
   ICONS_PER_BATCH,
+  IDLE_TIMEOUT_MS,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
   type ThemedPage,
@@ -79,16 +81,38 @@ beforeEach(() => {
 });
 
 describe('NativeHttpFetcher', () => {
-  it('asks for a native GET with a deadline for the whole reply', async () => {
+  it('asks for a native GET with deadlines for the whole reply and for silence, and a size limit', async () => {
     plugin.textRequests.get.mockResolvedValue({ status: 200, text: '<html>' });
-    await expect(new NativeHttpFetcher().get('https://store.example/p?id=a')).resolves.toBe(
-      '<html>',
+    const fetcher = new NativeHttpFetcher();
+    await expect(fetcher.get('https://store.example/p?id=a')).resolves.toBe('<html>');
+    await fetcher.get('https://content.example/notice', 1024);
+    expect(plugin.textRequests.get.mock.calls.map(([options]) => options)).toEqual([
+      {
+        url: 'https://store.example/p?id=a',
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        idleTimeoutMs: IDLE_TIMEOUT_MS,
+        limitBytes: REPLY_LIMIT_BYTES,
+      },
+      {
+        url: 'https://content.example/notice',
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        idleTimeoutMs: IDLE_TIMEOUT_MS,
+        limitBytes: 1024,
+      },
+    ]);
+    expect([REQUEST_TIMEOUT_MS, IDLE_TIMEOUT_MS]).toEqual([15_000, 5_000]);
+  });
+
+  it('tells a body past the limit from other failures', async () => {
+    plugin.textRequests.get.mockRejectedValue(
+      Object.assign(new Error('The reply is larger than 1024 bytes'), { code: 'TOO_LARGE' }),
     );
-    expect(plugin.textRequests.get).toHaveBeenCalledWith({
-      url: 'https://store.example/p?id=a',
-      timeoutMs: REQUEST_TIMEOUT_MS,
+    const tooLarge = new NativeHttpFetcher().get('https://content.example/notice', 1024);
+    await expect(tooLarge).rejects.toBeInstanceOf(ReplyTooLargeError);
+    await expect(tooLarge).rejects.toMatchObject({
+      url: 'https://content.example/notice',
+      limitBytes: 1024,
     });
-    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
   });
 
   // The plugin reads every body as text, whatever its content type (TextBodyTest checks that side).

@@ -21,8 +21,10 @@ import {
   LanguageQuery,
   MailComposer,
   MessageBox,
+  REPLY_LIMIT_BYTES,
   RatingPreferences,
   RatingPrompt,
+  ReplyTooLargeError,
   ShareRequest,
   ShareSheet,
   SplashScreen,
@@ -41,18 +43,36 @@ function drop(request: Promise<unknown>): void {
   request.catch(() => undefined);
 }
 
-/** Requests a phone carries at once; the rest wait their turn, in the order asked. */
-export const REQUESTS_IN_FLIGHT = 6;
+/**
+ * Requests a phone carries at once, as many as the plugin runs; the rest wait
+ * their turn, in the order asked. To one host they travel as streams of one
+ * HTTP/2 connection, so a reply that never comes holds no connection.
+ */
+export const REQUESTS_IN_FLIGHT = 64;
 /** A request whose reply has not come whole this long after it was sent has failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** A reply that sends nothing for this long, before its first byte or between two, has failed. */
+export const IDLE_TIMEOUT_MS = 5_000;
+
+/** The code of the text-request plugin's rejection for a body past its limit. */
+const TOO_LARGE = 'TOO_LARGE';
 
 /** Native GET: no CORS, and every body exactly as the server sent it. */
 export class NativeHttpFetcher extends HttpFetcher {
   private readonly limit = pLimit(REQUESTS_IN_FLIGHT);
 
-  get(url: string): Promise<unknown> {
+  get(url: string, limitBytes = REPLY_LIMIT_BYTES): Promise<unknown> {
     return this.limit(async () => {
-      const reply = await TextRequests.get({ url, timeoutMs: REQUEST_TIMEOUT_MS });
+      const reply = await TextRequests.get({
+        url,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        idleTimeoutMs: IDLE_TIMEOUT_MS,
+        limitBytes,
+      }).catch((error: unknown) => {
+        throw (error as { code?: unknown } | null)?.code === TOO_LARGE
+          ? new ReplyTooLargeError(url, limitBytes)
+          : error;
+      });
       if (reply.status < 200 || reply.status > 299) {
         throw new Error(`The server answered ${reply.status} for ${url}`);
       }

@@ -5,10 +5,16 @@ export interface TextRequestsPlugin {
   /**
    * GET of a web address; for a 2xx status the body comes as the exact text the
    * server sent, whatever its content type. Rejects when no whole reply comes
-   * within `timeoutMs`, on no connection, a body over 16 MB or an address that
-   * is not http(s).
+   * within `timeoutMs`, when nothing comes for `idleTimeoutMs` (before the
+   * reply's first byte or between two), on no connection or an address that is
+   * not http(s), and with the code `TOO_LARGE` for a body over `limitBytes`.
    */
-  get(options: { url: string; timeoutMs: number }): Promise<{ status: number; text?: string }>;
+  get(options: {
+    url: string;
+    timeoutMs: number;
+    idleTimeoutMs: number;
+    limitBytes: number;
+  }): Promise<{ status: number; text?: string }>;
 }
 
 export const TextRequests = registerPlugin<TextRequestsPlugin>('TextRequests');
