@@ -166,6 +166,11 @@ describe('check of a configuration document', () => {
     ['a list', '[]', /^error: the document is a list, not an object/],
     ['a number', '42', /^error: the document is the number 42, not an object/],
     ['a text', '"text"', /^error: the document is the text "text", not an object/],
+    [
+      'over the size limit',
+      JSON.stringify({ ...good, padding: 'x'.repeat(64 * 1024) }),
+      /^error: the document is \d+ bytes, more than the 65536 that the app takes: the app ignores the document and keeps its stored copy/,
+    ],
   ])('a document that is %s is one error: the app falls back', (_case, text, pattern) => {
     const findings = check(text);
     expect(findings).toHaveLength(1);

@@ -13,6 +13,7 @@ import {
   Finding,
   describeValue,
   error,
+  oversizeFinding,
   parseDocument,
   quote,
   unknownKeyFinding,
@@ -88,6 +89,8 @@ const FALLBACK =
 
 /** What the app will make of a configuration document, one finding per problem. */
 export function checkConfiguration(file: TextFile, pages: readonly PageVersion[]): Finding[] {
+  const oversize = oversizeFinding(file, FALLBACK);
+  if (oversize) return [oversize];
   const document = parseDocument(file);
   const findings = document.findings;
   if (!document.parsed) {
