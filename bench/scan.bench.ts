@@ -97,7 +97,7 @@ function instrument({ storeRequest, status }: { storeRequest: string; status: st
  * One phone of the largest size, written once: smaller phones are its first
  * apps, so a run rewrites only the inventory and the latency.
  */
-function largePhone(settings: Settings): { dir: string; inventory: unknown[] } {
+export function largePhone(settings: Settings): { dir: string; inventory: unknown[] } {
   const apps = Math.max(...SCAN_SIZES);
   const dir = join(ROOT, 'bench', '.out', `phone-${apps}`);
   const stamp = join(dir, 'bench-stamp.json');
@@ -118,7 +118,7 @@ function largePhone(settings: Settings): { dir: string; inventory: unknown[] } {
   };
 }
 
-interface ScanRun {
+export interface ScanRun {
   ms: number;
   replies: number;
   failed: number;
@@ -133,7 +133,7 @@ interface ScanRun {
 }
 
 /** The app's scan, from the tap to the last verdict, on the demo device. */
-async function appScan(
+export async function appScan(
   browser: Browser,
   host: DeviceHost,
   storeRequest: string,
