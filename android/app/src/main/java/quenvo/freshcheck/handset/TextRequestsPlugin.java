@@ -28,9 +28,9 @@ public class TextRequestsPlugin extends Plugin {
         String url = call.getString("url");
         Integer timeoutMs = call.getInt("timeoutMs");
         Integer idleTimeoutMs = call.getInt("idleTimeoutMs");
-        Integer limitBytes = call.getInt("limitBytes", TextBody.LIMIT_BYTES);
-        if (url == null || timeoutMs == null || idleTimeoutMs == null || limitBytes == null) {
-            call.reject("An address, the time-outs and a size limit are needed");
+        int limitBytes = call.getInt("limitBytes", TextBody.LIMIT_BYTES);
+        if (url == null || timeoutMs == null || idleTimeoutMs == null) {
+            call.reject("An address and the time-outs are needed");
             return;
         }
         try {
