@@ -1,5 +1,7 @@
 import { runExtractionBench } from './extraction.bench';
+import { runHangingBench } from './hanging.bench';
 import { runMakerBench } from './maker.bench';
+import { runNoticeBench } from './notice.bench';
 import { runScanBench } from './scan.bench';
 import { runCachedStartupBench } from './startup-cached.bench';
 import { runStartupBench } from './startup.bench';
@@ -10,7 +12,9 @@ const SECTIONS: Record<string, () => void | Promise<void>> = {
   extraction: runExtractionBench,
   startup: runStartupBench,
   'startup-cached': runCachedStartupBench,
+  notice: runNoticeBench,
   scan: runScanBench,
+  hanging: runHangingBench,
   'update-list': runUpdateListBench,
   maker: runMakerBench,
 };

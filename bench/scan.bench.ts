@@ -14,7 +14,7 @@ import {
 import type { DeviceHost } from '../device-host/server';
 import { defaultConfiguration } from '../src/app/config/configuration';
 import { REQUESTS_IN_FLIGHT } from '../src/app/platform/demo/adapters';
-import { DEVICE_API, DEVICE_STATUS } from '../src/app/platform/demo/device-protocol';
+import { DEVICE_API, DEVICE_STATUS, NETWORK_PORTS } from '../src/app/platform/demo/device-protocol';
 import { FIXED_FACT_MARKERS } from '../src/app/scan/extraction';
 import { ROOT } from '../tools/paths';
 import { newestChange } from '../tools/staleness';
@@ -50,8 +50,9 @@ declare global {
 
 /**
  * Runs in the page before the app: notes the tap and each store reply once the
- * app has handled it. A reply's body resolves in a microtask chain that ends in
- * the scan's verdict; a timer queued at that point fires only once it has run.
+ * app has handled it. The app reads a reply's body piece by piece; its last
+ * read resolves in a microtask chain that ends in the scan's verdict, and a
+ * timer queued at that point fires only once it has run.
  */
 function instrument({ storeRequest, status }: { storeRequest: string; status: string }): void {
   const trace: ScanTrace = { tap: Number.NaN, replies: 0, last: Number.NaN, failed: 0 };
@@ -70,15 +71,24 @@ function instrument({ storeRequest, status }: { storeRequest: string; status: st
         trace.failed += 1;
         return response;
       }
-      const text = response.text.bind(response);
-      response.text = () =>
-        text().then((body) => {
-          setTimeout(() => {
-            trace.replies += 1;
-            trace.last = performance.now();
-          });
-          return body;
-        }, failed);
+      const body = response.body;
+      if (body === null) return response;
+      const getReader = body.getReader.bind(body) as () => ReadableStreamDefaultReader<Uint8Array>;
+      body.getReader = (() => {
+        const reader = getReader();
+        const read = reader.read.bind(reader);
+        reader.read = () =>
+          read().then((piece) => {
+            if (piece.done) {
+              setTimeout(() => {
+                trace.replies += 1;
+                trace.last = performance.now();
+              });
+            }
+            return piece;
+          }, failed);
+        return reader;
+      }) as typeof body.getReader;
       return response;
     }, failed);
   };
@@ -88,7 +98,7 @@ function instrument({ storeRequest, status }: { storeRequest: string; status: st
  * One phone of the largest size, written once: smaller phones are its first
  * apps, so a run rewrites only the inventory and the latency.
  */
-function largePhone(settings: Settings): { dir: string; inventory: unknown[] } {
+export function largePhone(settings: Settings): { dir: string; inventory: unknown[] } {
   const apps = Math.max(...SCAN_SIZES);
   const dir = join(ROOT, 'bench', '.out', `phone-${apps}`);
   const stamp = join(dir, 'bench-stamp.json');
@@ -109,7 +119,7 @@ function largePhone(settings: Settings): { dir: string; inventory: unknown[] } {
   };
 }
 
-interface ScanRun {
+export interface ScanRun {
   ms: number;
   replies: number;
   failed: number;
@@ -124,7 +134,7 @@ interface ScanRun {
 }
 
 /** The app's scan, from the tap to the last verdict, on the demo device. */
-async function appScan(
+export async function appScan(
   browser: Browser,
   host: DeviceHost,
   storeRequest: string,
@@ -229,7 +239,7 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
     // Traced as the app's scan is, so that the tracing's own cost weighs on both.
     await browser.startTracing(undefined, { categories: ['toplevel'] });
     const result = await page.evaluate(
-      async ({ api, network, prefix, inFlight, markers }) => {
+      async ({ api, networks, prefix, inFlight, markers }) => {
         const started = performance.now();
         const records = (await (await fetch(`${api}/inventory`)).json()) as {
           packageName: string;
@@ -238,7 +248,9 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
         let next = 0;
         let replies = 0;
         await Promise.all(
-          Array.from({ length: inFlight }, async () => {
+          Array.from({ length: inFlight }, async (_, worker) => {
+            // As the app does, no more on one of the network's origins than the browser connects to.
+            const network = networks[worker % networks.length];
             while (next < records.length) {
               const record = records[next++];
               if (!record) break;
@@ -263,7 +275,7 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
       },
       {
         api: DEVICE_API,
-        network: host.networkUrl,
+        networks: host.networkUrls,
         prefix: configuration.storeAddressPrefix,
         inFlight: BARE_IN_FLIGHT,
         markers: [
@@ -373,7 +385,7 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
   const phone = largePhone(settings);
   const allApps = syntheticApps(phone.inventory.length);
   const storeRequest = `/net?url=${encodeURIComponent(`${settings.storeWeb}/store/apps/details?id=`)}`;
-  const inFlight = Math.min(REQUESTS_IN_FLIGHT, CONNECTIONS_PER_ORIGIN);
+  const inFlight = Math.min(REQUESTS_IN_FLIGHT, CONNECTIONS_PER_ORIGIN * NETWORK_PORTS);
   const memory = new Map<number, MemoryRun>();
   await withHost(phone.dir, settings, async (host) => {
     for (const apps of SCAN_SIZES) {

@@ -35,7 +35,7 @@ export async function runDeviceHost(args: string[]): Promise<DeviceHost> {
     port,
   });
   console.log(
-    `Demo device ${deviceDir} is serving the app at ${host.url} (its network at ${host.networkUrl})`,
+    `Demo device ${deviceDir} is serving the app at ${host.url} (its network at ${host.networkUrls.join(', ')})`,
   );
   return host;
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEVICE_STATUS } from '../src/app/platform/demo/device-protocol';
+import { DEVICE_STATUS, NETWORK_PORTS } from '../src/app/platform/demo/device-protocol';
 import { type DeviceHost, DeviceFolderError, startDeviceHost } from './server';
 
 const STORE_WEB = 'https://store.test';
@@ -44,6 +44,7 @@ const storeAddress = (id: string) =>
 let scratch: string;
 let device: string;
 let host: DeviceHost;
+const network = () => host.networkUrls[0]!;
 
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'device-host-'));
@@ -55,7 +56,11 @@ beforeAll(async () => {
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(scratch, 'secret.txt'), 'outside the device folder');
   writeFileSync(join(device, 'inventory.json'), '[]');
-  writeFileSync(join(device, 'device.json'), '{"latencyMs": {"com.example.slow": 600000}}');
+  writeFileSync(
+    join(device, 'device.json'),
+    '{"latencyMs": {"com.example.slow": 600000, "com.example.pieces": 1200}}',
+  );
+  writeFileSync(join(device, 'store', 'com.example.pieces.html'), 'a page in pieces');
   writeFileSync(join(device, 'store', 'com.example.slow.html'), 'slow page');
   writeFileSync(join(device, 'store', 'com.example.page.html'), '<script>parent.alert(1)</script>');
   symlinkSync(join(scratch, 'secret.txt'), join(device, 'store', 'com.example.out.html'));
@@ -88,10 +93,11 @@ describe('the device host', () => {
     ['localhost.attacker.example', false],
     ['127.0.0.1.nip.io', false],
     ['localhost.', false],
-  ])('answers a Host of %s with the port: %s, on both listeners', async (name, allowed) => {
+  ])('answers a Host of %s with the port: %s, on every listener', async (name, allowed) => {
+    expect(host.networkUrls).toHaveLength(NETWORK_PORTS);
     for (const [base, path] of [
       [host.url, '/__device/inventory'],
-      [host.networkUrl, storeAddress('com.example.page')],
+      ...host.networkUrls.map((url) => [url, storeAddress('com.example.page')] as const),
     ] as const) {
       const reply = await get(base, path, { host: `${name}:${port(base)}` });
       expect(reply.status, `${base} for ${name}`).toBe(allowed ? 200 : 403);
@@ -110,11 +116,11 @@ describe('the device host', () => {
       ['com.example.out', '404', 'Not found'],
     ] as const;
     for (const [id, status, body] of cases) {
-      const reply = await get(host.networkUrl, storeAddress(id));
+      const reply = await get(network(), storeAddress(id));
       expect([reply.headers[DEVICE_STATUS], reply.body]).toEqual([status, body]);
     }
     const content = await get(
-      host.networkUrl,
+      network(),
       `/net?url=${encodeURIComponent(`${CONTENT}/up/secret.txt`)}`,
     );
     expect(content.headers[DEVICE_STATUS]).toBe('404');
@@ -122,14 +128,14 @@ describe('the device host', () => {
 
   it('gives store pages to the app as inert text on an origin of their own', async () => {
     const app = `http://localhost:${port(host.url)}`;
-    const reply = await get(host.networkUrl, storeAddress('com.example.page'), { origin: app });
+    const reply = await get(network(), storeAddress('com.example.page'), { origin: app });
     expect(reply.headers).toMatchObject({
       'content-type': 'text/plain; charset=utf-8',
       'x-content-type-options': 'nosniff',
       'content-security-policy': "sandbox; default-src 'none'",
       'access-control-allow-origin': app,
     });
-    const foreign = await get(host.networkUrl, storeAddress('com.example.page'), {
+    const foreign = await get(network(), storeAddress('com.example.page'), {
       origin: 'http://attacker.example',
     });
     expect(foreign.status).toBe(403);
@@ -140,7 +146,7 @@ describe('the device host', () => {
 
   it('sends the status of a reply when it takes the request, the body only after the latency', async () => {
     const status = await new Promise<string | string[] | undefined>((resolve, reject) => {
-      const outgoing = request(`${host.networkUrl}${storeAddress('com.example.slow').slice(1)}`);
+      const outgoing = request(`${network()}${storeAddress('com.example.slow').slice(1)}`);
       outgoing.on('response', (response) => {
         resolve(response.headers[DEVICE_STATUS]);
         outgoing.destroy();
@@ -149,6 +155,27 @@ describe('the device host', () => {
       outgoing.end();
     });
     expect(status).toBe('200');
+  });
+
+  it('sends a reply slower than a second in pieces, so that it is never silent for long', async () => {
+    const pieces = await new Promise<{ at: number; text: string }[]>((resolve, reject) => {
+      const sent = performance.now();
+      const received: { at: number; text: string }[] = [];
+      const outgoing = request(`${network()}${storeAddress('com.example.pieces').slice(1)}`);
+      outgoing.on('response', (response) => {
+        response.setEncoding('utf8');
+        response.on('data', (text: string) =>
+          received.push({ at: performance.now() - sent, text }),
+        );
+        response.on('end', () => resolve(received));
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+    expect(pieces.map((piece) => piece.text).join('')).toBe('a page in pieces');
+    expect(pieces).toHaveLength(2);
+    expect(pieces[0]!.at).toBeLessThan(1000);
+    expect(pieces[1]!.at).toBeGreaterThanOrEqual(1100);
   });
 });
 

@@ -10,6 +10,8 @@ import {
   DEVICE_API,
   DEVICE_STATUS,
   type DeviceSettings,
+  NETWORK_PORTS,
+  NEVER,
 } from '../src/app/platform/demo/device-protocol';
 
 export interface DeviceHostOptions {
@@ -20,15 +22,15 @@ export interface DeviceHostOptions {
   /** Origins that the simulated network answers from the folder. */
   storeWeb: string;
   contentServer: string;
-  /** The app's port; 0 picks a free one. The simulated network always takes a free one. */
+  /** The app's port; 0 picks a free one. The simulated network always takes free ones. */
   port: number;
 }
 
 export interface DeviceHost {
   /** Where the app is served. */
   readonly url: string;
-  /** The simulated network's own origin. */
-  readonly networkUrl: string;
+  /** The simulated network's own origins, `NETWORK_PORTS` of them, each of which answers alike. */
+  readonly networkUrls: readonly string[];
   close(): Promise<void>;
 }
 
@@ -49,6 +51,12 @@ export class DeviceFolderError extends Error {
 const PACKAGE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 // setTimeout's ceiling; a larger latency means the host never answers in practice.
 const MAX_DELAY_MS = 2 ** 31 - 1;
+/**
+ * A slow reply comes in pieces at most this far apart, as over a slow link,
+ * rather than after a silence as long as its latency: the app gives up on a
+ * reply that sends nothing for a few seconds.
+ */
+const PIECE_MS = 1000;
 /** The names under which a browser can reach a loopback listener without asking a name server. */
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
@@ -80,14 +88,14 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
   await readDeviceJson();
 
   const appServer = createServer();
-  const networkServer = createServer();
-  const [appPort, networkPort] = await Promise.all([
+  const networkServers = Array.from({ length: NETWORK_PORTS }, () => createServer());
+  const servers = [appServer, ...networkServers];
+  const [appPort, ...networkPorts] = await Promise.all([
     listen(appServer, options.port),
-    listen(networkServer, 0),
+    ...networkServers.map((server) => listen(server, 0)),
   ]).catch((error: unknown) => {
-    // A port already taken must not leave the other listener holding the process open.
-    appServer.close();
-    networkServer.close();
+    // A port already taken must not leave the other listeners holding the process open.
+    for (const server of servers) server.close();
     throw error;
   });
 
@@ -97,7 +105,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
       typeof device.storage === 'object' && device.storage !== null ? device.storage : {};
     sendJson(response, {
       deviceId,
-      networkPort,
+      networkPorts,
       ...(device.language === null || typeof device.language === 'string'
         ? { language: device.language }
         : {}),
@@ -143,15 +151,26 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
     }
     const delay = latencyFor((await readDeviceJson()).latencyMs, latencyKey);
     const body = file === undefined ? undefined : await read(file);
-    // The status goes out at once and the body after the latency: the app
-    // counts its time-out from the moment the network has its request, and
+    // The status goes out at once and the body over the latency: the app
+    // counts its time-outs from the moment the network has its request, and
     // this is how it can tell, however long the browser held the request back.
     // Whatever a page holds, it goes as plain text, never as a document.
     writeDeviceHead(response, body === undefined ? 404 : 200);
     response.flushHeaders();
+    // Held until the page goes away: the app's own time-out ends it.
+    if (delay === Infinity) return;
+    const bytes = body ?? Buffer.from('Not found');
     const left = delay - (performance.now() - arrived);
-    if (left > 0 && !(await wait(left, request, pending))) return;
-    response.end(body ?? 'Not found');
+    const pieces = left > 0 ? Math.ceil(left / PIECE_MS) : 1;
+    for (let piece = 1; piece <= pieces; piece++) {
+      if (left > 0 && !(await wait(left / pieces, request, pending))) return;
+      const part = bytes.subarray(
+        Math.floor(((piece - 1) * bytes.length) / pieces),
+        Math.floor((piece * bytes.length) / pieces),
+      );
+      if (piece < pieces) response.write(part);
+      else response.end(part);
+    }
   };
 
   const answer = (response: ServerResponse, route: () => Promise<void> | void): void => {
@@ -175,7 +194,11 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
   });
 
   const appOrigins = new Set(LOOPBACK_NAMES.map((name) => `http://${name}:${appPort}`));
-  networkServer.on('request', (request: IncomingMessage, response: ServerResponse) => {
+  const networkRequest = (
+    networkPort: number,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ) => {
     if (!fromLoopback(request, networkPort)) return refuse(response);
     // Only the app may read the network's replies; a request without an origin
     // (a typed address) gets the same inert text.
@@ -192,7 +215,12 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
       return send(response, 404, 'Not found');
     }
     answer(response, () => network(request, response, url.searchParams.get('url') ?? ''));
-  });
+  };
+  networkServers.forEach((server, i) =>
+    server.on('request', (request: IncomingMessage, response: ServerResponse) =>
+      networkRequest(networkPorts[i]!, request, response),
+    ),
+  );
 
   const closeServer = (server: Server) =>
     new Promise<void>((done) => {
@@ -201,10 +229,10 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
     });
   return {
     url: `http://127.0.0.1:${appPort}/`,
-    networkUrl: `http://127.0.0.1:${networkPort}/`,
+    networkUrls: networkPorts.map((networkPort) => `http://127.0.0.1:${networkPort}/`),
     close: async () => {
       for (const timer of pending) clearTimeout(timer);
-      await Promise.all([closeServer(appServer), closeServer(networkServer)]);
+      await Promise.all(servers.map(closeServer));
     },
   };
 }
@@ -247,12 +275,14 @@ function refuse(response: ServerResponse): void {
   send(response, 403, 'Forbidden');
 }
 
+/** The latency in milliseconds, Infinity for a server that never answers. */
 function latencyFor(setting: unknown, key: string): number {
   let value: unknown = setting;
   if (typeof setting === 'object' && setting !== null) {
     const table = setting as Record<string, unknown>;
     value = table[key] ?? table[`/${key}`] ?? table['*'];
   }
+  if (value === NEVER) return Infinity;
   return typeof value === 'number' && value > 0 ? Math.min(value, MAX_DELAY_MS) : 0;
 }
 

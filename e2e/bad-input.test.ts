@@ -47,7 +47,8 @@ test.beforeEach(async ({ page }) => {
 test('binary, 20 MB and unanswered store pages leave the app working', async ({ page }) => {
   await openApp(page, device);
   await scan(page);
-  await expect(page.locator('.count-line')).toHaveText('2 updates found.');
+  // The 20 MB page is past the most a reply may hold, on the demo device as on the phone.
+  await expect(page.locator('.count-line')).toHaveText('1  update found.');
   await expect(page.getByRole('button', { name: 'All apps: 4 installed' })).toBeVisible();
 });
 
@@ -70,4 +71,31 @@ test.describe('an inventory that cannot be read', () => {
       await expect(page.getByRole('button', { name: 'All apps: 0 installed' })).toBeVisible();
     });
   }
+});
+
+test('labels of a hundred thousand letters or combining marks show cut', async ({ page }) => {
+  const marks = '\u0301'.repeat(100_000);
+  device.rewrite({
+    inventory: JSON.stringify([
+      { ...app('com.example.zalgo'), name: `a${marks}` },
+      { ...app('com.example.long'), name: 'x'.repeat(100_000) },
+      app('com.example.fine'),
+    ]),
+    store: {},
+    content: {},
+  });
+  await openApp(page, device);
+  await scan(page);
+  await page.getByRole('button', { name: 'Manage Apps' }).click();
+  const rows = page.locator('app-update-list ion-item-sliding').filter({ visible: true });
+  await expect(rows.locator('h2')).toHaveText([
+    `a${'\u0301'.repeat(8)}`,
+    `${'x'.repeat(255)}…`,
+    'com.example.fine',
+  ]);
+  // The marks stack over their letter within the row, no taller than that of a plain label.
+  const heights = await rows.evaluateAll((items) =>
+    items.map((item) => item.getBoundingClientRect().height),
+  );
+  expect(heights[0]).toBeLessThanOrEqual(heights[2]! + 1);
 });

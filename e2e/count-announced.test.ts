@@ -1,5 +1,13 @@
 import { storePage } from '../src/testing/store-page';
-import { DISCLOSURE_ACCEPTED, expect, openApp, scanApps, test, useDevice } from './support/device';
+import {
+  DISCLOSURE_ACCEPTED,
+  expect,
+  holdStoreReplies,
+  openApp,
+  scanApps,
+  test,
+  useDevice,
+} from './support/device';
 
 const APPS = 12;
 const apps = Array.from({ length: APPS }, (_, i) => ({
@@ -14,11 +22,7 @@ const device = useDevice('count-announced', {
     apps.map(({ packageName }) => [packageName, storePage({ version: '2.0' })]),
   ),
   content: {},
-  // Replies come one by one after the scanning overlay has gone, as on a phone with many apps.
-  device: {
-    storage: DISCLOSURE_ACCEPTED,
-    latencyMs: Object.fromEntries(apps.map(({ packageName }, i) => [packageName, 300 + 150 * i])),
-  },
+  device: { storage: DISCLOSURE_ACCEPTED },
 });
 
 test('a count still rising is shown as it rises, read out once it holds, and met once by a screen reader', async ({
@@ -26,6 +30,10 @@ test('a count still rising is shown as it rises, read out once it holds, and met
 }) => {
   await page.clock.install();
   await openApp(page, device);
+  const release = await holdStoreReplies(
+    page,
+    apps.map(({ packageName }) => packageName),
+  );
   await scanApps(page);
   const spoken = page.locator('app-home [aria-live]');
   await spoken.evaluate((region) => {
@@ -36,9 +44,13 @@ test('a count still rising is shown as it rises, read out once it holds, and met
       if (text) heard.push(text);
     }).observe(region, { childList: true, characterData: true, subtree: true });
   });
-  // The page's clock stands still while the replies come in: the count never holds.
+  // Replies come one by one after the scanning overlay has gone, as on a phone with many
+  // apps, while the page's clock stands still: the count never holds.
   const countLine = page.locator('app-home .count-line');
-  await expect(countLine).toHaveText(`${APPS} updates found.`, { timeout: 10_000 });
+  for (const [i, { packageName }] of apps.entries()) {
+    release(packageName);
+    await expect(countLine).toHaveText(`${i + 1} ${i === 0 ? ' update' : 'updates'} found.`);
+  }
   await expect(spoken).toHaveText('');
 
   await page.clock.runFor(1000);

@@ -102,17 +102,6 @@ test('a hostile notice runs nothing and opens nothing', async ({ page, consoleEr
   dropBlockedReports(consoleErrors);
 });
 
-test('a notice body of a few MB shows and closes like any other', async ({ page }) => {
-  const body = 'All of your apps are up to date. '.repeat(100_000);
-  serveNotice(JSON.stringify({ showAlert: 'true', title: 'Long notice', body }));
-  await openApp(page, device);
-  const alert = page.getByRole('alertdialog', { name: 'Long notice' });
-  await expect(alert).toContainText('All of your apps are up to date.');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  expect(await openings(page)).toEqual([]);
-});
-
 /** Classic mutation and clobbering payloads: each would set `window.ran`, open a dialog or break the page. */
 const payloads: [string, string][] = [
   [
@@ -209,7 +198,7 @@ test('a notice keeps its formatting and its own images, without links or outside
   const outside: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    const own = [device.url, device.networkUrl].some((origin) => url.startsWith(origin));
+    const own = [device.url, ...device.networkUrls].some((origin) => url.startsWith(origin));
     if (!url.startsWith('data:') && !own) outside.push(url);
   });
   await openApp(page, device);

@@ -33,11 +33,13 @@ describe('the Android project', () => {
     },
   );
 
-  it("names the Java exception in a failed request's message, which tells a timeout", () => {
+  it('rejects a reply too late and one too large with the codes the adapter tells them by', () => {
     const plugin = read(`${java}TextRequestsPlugin.java`);
-    expect(plugin).toMatch(
-      /catch \(IOException \| RuntimeException e\) \{[^}]*call\.reject\([^;]*\+ e,/,
-    );
+    const adapter = read('src/app/platform/native/adapters.ts');
+    for (const code of ['TIMEOUT', 'TOO_LARGE']) {
+      expect(plugin).toContain(`"${code}");`);
+      expect(adapter).toContain(`= '${code}';`);
+    }
   });
 
   it('takes the AdMob app id from the same variable as the web build, with the same default', () => {

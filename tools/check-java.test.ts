@@ -44,8 +44,8 @@ describe.concurrent('the Java check', { timeout: 60_000 }, () => {
     [
       'a syntax error',
       'TextRequestsPlugin.java',
-      'pool.shutdownNow();',
-      'pool.shutdownNow()',
+      'fetch.shutDown();',
+      'fetch.shutDown()',
       "';' expected",
     ],
     [
@@ -128,8 +128,8 @@ describe.concurrent('the Java check', { timeout: 60_000 }, () => {
     [
       'String.isBlank, which Android 7 lacks',
       'TextRequestsPlugin.java',
-      'if (url == null || timeoutMs == null)',
-      'if (url == null || url.isBlank() || timeoutMs == null)',
+      'if (url == null || timeoutMs == null',
+      'if (url == null || url.isBlank() || timeoutMs == null',
       'java.lang.String.isBlank is not in Java 8',
     ],
     [
@@ -141,9 +141,9 @@ describe.concurrent('the Java check', { timeout: 60_000 }, () => {
     ],
     [
       'a checked exception left uncaught',
-      'TextRequestsPlugin.java',
-      'catch (IOException | RuntimeException e)',
-      'catch (RuntimeException e)',
+      'TextFetch.java',
+      '} catch (IOException e) {\n                            reply.completeExceptionally(explained(call, e, timeoutMs, idleTimeoutMs));\n                        } catch (RuntimeException',
+      '} catch (RuntimeException',
       'unreported exception java.io.IOException',
     ],
   ])('fails on %s', async (_, file, text, replacement, message) => {

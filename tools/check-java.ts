@@ -24,14 +24,23 @@ const CHECKER = join(CHECK, 'checker');
 const LIBRARY_RESOURCES = join(CHECK, 'resources');
 const TESTS = join(CHECK, 'tests');
 
-/** Debian's packages of what the check reads: the JDK, Android's org.json, aapt2 and the framework's resources. */
+/**
+ * Debian's packages of what the check reads: the JDK, Android's org.json,
+ * OkHttp (3.13, Java, where Gradle takes 4.x, Kotlin, which keeps the same Java
+ * API) with its Okio, aapt2 and the framework's resources.
+ */
 const NEEDS = {
   jdk: 'openjdk-17-jdk-headless',
   json: ['/usr/share/java/com.android.json.jar', 'libandroid-json-java'],
+  okhttp: ['/usr/share/java/okhttp.jar', 'libokhttp-java'],
+  okio: ['/usr/share/java/okio.jar', 'libokio-java'],
   aapt2: 'aapt',
   framework: ['/usr/share/android-framework-res/framework-res.apk', 'android-framework-res'],
 } as const;
 export const ANDROID_JSON = NEEDS.json[0];
+
+/** The libraries the app's Java compiles and runs against. */
+const libraries = () => [NEEDS.json, NEEDS.okhttp, NEEDS.okio].map(needFile).join(delimiter);
 
 /**
  * Capacitor 8 builds for Java 21; javac 17, what Debian's stable release has,
@@ -149,7 +158,7 @@ export function compileJava(
       '-sourcepath',
       [join(CAPACITOR, 'java'), declarations].join(delimiter),
       '-classpath',
-      needFile(NEEDS.json),
+      libraries(),
       ...javaFiles(sources),
     ]);
   });
@@ -238,7 +247,7 @@ export function linkResources(
 export function runJavaTests(sources: string = APP_JAVA): Promise<JavaCheck> {
   return inTempDir('java-tests-', async (out) => {
     const tests = javaFiles(TESTS);
-    const json = needFile(NEEDS.json);
+    const classpath = libraries();
     const built = await run(jdkTool('javac'), [
       '--release',
       RELEASE,
@@ -247,7 +256,7 @@ export function runJavaTests(sources: string = APP_JAVA): Promise<JavaCheck> {
       '-sourcepath',
       [sources, join(CAPACITOR, 'java'), DECLARATIONS].join(delimiter),
       '-classpath',
-      json,
+      classpath,
       '-d',
       out,
       ...tests,
@@ -258,7 +267,7 @@ export function runJavaTests(sources: string = APP_JAVA): Promise<JavaCheck> {
         .replace(/\.java$/, '')
         .split(/[\\/]/)
         .join('.');
-      const result = await run(jdkTool('java'), ['-cp', [out, json].join(delimiter), name]);
+      const result = await run(jdkTool('java'), ['-cp', [out, classpath].join(delimiter), name]);
       if (!result.ok) return { ok: false, output: `${name}:\n${result.output}` };
     }
     return { ok: true, output: '' };

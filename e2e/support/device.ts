@@ -19,8 +19,8 @@ export { DISCLOSURE_ACCEPTED };
 
 export interface TestDevice {
   readonly url: string;
-  /** The simulated network's own origin. */
-  readonly networkUrl: string;
+  /** The simulated network's own origins. */
+  readonly networkUrls: readonly string[];
   readonly dir: string;
   /** Rewrites the device folder; the next run of the app sees the new contents. */
   rewrite(contents: DeviceContents): void;
@@ -34,8 +34,8 @@ export function useDevice(name: string, contents: DeviceContents): TestDevice {
     get url() {
       return device.url;
     },
-    get networkUrl() {
-      return device.networkUrl;
+    get networkUrls() {
+      return device.networkUrls;
     },
     dir,
     rewrite: (next: DeviceContents) => writeDeviceFolder(dir, next),
@@ -50,7 +50,7 @@ export function useDevice(name: string, contents: DeviceContents): TestDevice {
 export function useDeviceFolder(
   dir: string,
   prepare?: (settings: BuildSettings) => void,
-): { readonly url: string; readonly networkUrl: string; readonly dir: string } {
+): { readonly url: string; readonly networkUrls: readonly string[]; readonly dir: string } {
   let host: DeviceHost | undefined;
   base.beforeAll(async () => {
     const settings = builtSettings();
@@ -74,8 +74,8 @@ export function useDeviceFolder(
     get url() {
       return started().url;
     },
-    get networkUrl() {
-      return started().networkUrl;
+    get networkUrls() {
+      return started().networkUrls;
     },
     dir,
   };

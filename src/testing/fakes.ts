@@ -55,16 +55,17 @@ export async function settle(): Promise<void> {
 }
 
 export class FakeHttp extends HttpFetcher {
-  readonly requests: { url: string; reply: Deferred<unknown> }[] = [];
+  readonly requests: { url: string; limitBytes: number | undefined; reply: Deferred<unknown> }[] =
+    [];
 
   constructor(private readonly calls: Call[]) {
     super();
   }
 
-  get(url: string): Promise<unknown> {
+  get(url: string, limitBytes?: number): Promise<unknown> {
     this.calls.push(['http.get', url]);
     const reply = new Deferred<unknown>();
-    this.requests.push({ url, reply });
+    this.requests.push({ url, limitBytes, reply });
     return reply.promise;
   }
 

@@ -107,10 +107,40 @@ describe('check of a configuration document', () => {
       [/^error: "storeAddressPrefix" .* is not an https address: the app requests no store page/],
     ],
     [
-      'a prefix that loses the package name',
+      'a prefix that puts the package name in the fragment',
       { storeAddressPrefix: 'https://play.google.com/store/apps/details?hl=en#id=' },
       [],
+      [/^error: "storeAddressPrefix" .* in the fragment .*: the app requests no store page/],
+    ],
+    [
+      'a prefix that loses the package name',
+      { storeAddressPrefix: 'https://play.google.com/store/apps/details?hl=en&ID=' },
+      [],
       [/^warning: "storeAddressPrefix" does not end in the "id=" parameter/],
+    ],
+    [
+      'a prefix without a host of its own: https:',
+      { storeAddressPrefix: 'https:' },
+      [],
+      [
+        /^error: "storeAddressPrefix" .* has no host of its own: the package name would land in the host \(.*com\.example\.notes\)/,
+      ],
+    ],
+    [
+      'a prefix without a host of its own: https://',
+      { storeAddressPrefix: 'https://' },
+      [],
+      [
+        /^error: "storeAddressPrefix" .* has no host of its own: the package name would land in the host \(.*com\.example\.notes\)/,
+      ],
+    ],
+    [
+      'a prefix without a host of its own: https://play.google.com',
+      { storeAddressPrefix: 'https://play.google.com' },
+      [],
+      [
+        /^error: "storeAddressPrefix" .* has no host of its own: the package name would land in the host \(.*com\.example\.notes\)/,
+      ],
     ],
     [
       'a prefix that leaves the language to the phone',
@@ -138,6 +168,11 @@ describe('check of a configuration document', () => {
     ['a list', '[]', /^error: the document is a list, not an object/],
     ['a number', '42', /^error: the document is the number 42, not an object/],
     ['a text', '"text"', /^error: the document is the text "text", not an object/],
+    [
+      'over the size limit',
+      JSON.stringify({ ...good, padding: 'x'.repeat(64 * 1024) }),
+      /^error: the document is \d+ bytes, more than the 65536 that the app takes: the app ignores the document and keeps its stored copy/,
+    ],
   ])('a document that is %s is one error: the app falls back', (_case, text, pattern) => {
     const findings = check(text);
     expect(findings).toHaveLength(1);

@@ -14,6 +14,7 @@ import {
   Finding,
   describeValue,
   error,
+  oversizeFinding,
   parseDocument,
   quote,
   unknownKeyFinding,
@@ -89,6 +90,8 @@ const FALLBACK =
 
 /** What the app will make of a configuration document, one finding per problem. */
 export function checkConfiguration(file: TextFile, pages: readonly PageVersion[]): Finding[] {
+  const oversize = oversizeFinding(file, FALLBACK);
+  if (oversize) return [oversize];
   const document = parseDocument(file);
   const findings = document.findings;
   if (!document.parsed) {
@@ -185,14 +188,7 @@ function prefixFinding(value: unknown): Finding | undefined {
     return error(`${name} is ${describeValue(value)}, not a text: the app requests no store page`);
   }
   const link = storeAddress(value, SAMPLE_PACKAGE);
-  if (link === undefined) {
-    return error(
-      URL.canParse(value + SAMPLE_PACKAGE)
-        ? `${name} ${quote(value)} is not an https address: the app requests no store page, ` +
-            'so that package names never travel in the clear'
-        : `${name} ${quote(value)} does not make a web address: the app requests no store page`,
-    );
-  }
+  if (link === undefined) return error(`${name} ${quote(value)} ${whyNoAddress(value)}`);
   const address = new URL(link);
   if (address.searchParams.get('id') !== SAMPLE_PACKAGE) {
     return warning(
@@ -210,6 +206,31 @@ function prefixFinding(value: unknown): Finding | undefined {
     );
   }
   return undefined;
+}
+
+/** Why the prefix makes no store page address, for a finding that names it first. */
+function whyNoAddress(prefix: string): string {
+  if (!URL.canParse(prefix + SAMPLE_PACKAGE)) {
+    return 'does not make a web address: the app requests no store page';
+  }
+  const built = new URL(prefix + SAMPLE_PACKAGE);
+  if (built.protocol !== 'https:') {
+    return (
+      'is not an https address: the app requests no store page, ' +
+      'so that package names never travel in the clear'
+    );
+  }
+  if (built.hash !== '') {
+    return (
+      'puts the package name in the fragment (after "#"), which is never sent: ' +
+      'the app requests no store page'
+    );
+  }
+  return (
+    `has no host of its own: the package name would land in the host (${built.host}), ` +
+    'which goes out unencrypted in name lookups and in the TLS handshake, ' +
+    'so the app requests no store page; end the host with "/" or "?"'
+  );
 }
 
 function frequencyFinding(value: unknown): Finding | undefined {

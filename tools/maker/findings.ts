@@ -1,5 +1,6 @@
 import { closest, distance } from 'fastest-levenshtein';
 
+import { DOCUMENT_LIMIT_BYTES } from '../../src/app/shell/text-limits';
 import { TextFile } from './inputs';
 
 export interface Finding {
@@ -70,6 +71,15 @@ export function parseDocument(file: TextFile): ParsedDocument {
     const reason = withLineAndColumn(message, file.text).replace(/\s*[\r\n]+\s*/g, ' ');
     return { parsed: false, reason, findings };
   }
+}
+
+/** An error when the document is larger than the app takes from the content server, which then does as `consequence` says. */
+export function oversizeFinding(file: TextFile, consequence: string): Finding | undefined {
+  const bytes = Buffer.byteLength(file.text) + (file.byteOrderMark ? 3 : 0);
+  if (bytes <= DOCUMENT_LIMIT_BYTES) return undefined;
+  return error(
+    `the document is ${bytes} bytes, more than the ${DOCUMENT_LIMIT_BYTES} that the app takes: ${consequence}`,
+  );
 }
 
 /** JSON.parse names an offset; a person editing the file looks for a line. */

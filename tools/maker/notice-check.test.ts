@@ -104,6 +104,11 @@ describe('what the app does with a notice document', () => {
     ],
     ['null', 'null', /^error: the document is null, not an object: the app does nothing/],
     ['a list', '[{"showAlert": "true"}]', /^error: the document is a list, not an object/],
+    [
+      'over the size limit',
+      JSON.stringify({ showAlert: 'true', body: 'é'.repeat(32 * 1024) }),
+      /^error: the document is \d+ bytes, more than the 65536 that the app takes: the app does nothing/,
+    ],
   ])('a document that is %s does nothing, and says so as an error', (_case, text, pattern) => {
     expect(report(text)).toEqual({ does: ['nothing'], findings: [expect.stringMatching(pattern)] });
   });

@@ -10,6 +10,7 @@ import {
   Finding,
   describeValue,
   error,
+  oversizeFinding,
   parseDocument,
   quote,
   unknownKeyFinding,
@@ -28,6 +29,8 @@ const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** What the app will do with a start-up notice document, and why. */
 export function checkNotice(file: TextFile): NoticeReport {
+  const oversize = oversizeFinding(file, 'the app does nothing');
+  if (oversize) return { does: ['nothing'], findings: [oversize] };
   const document = parseDocument(file);
   const findings = document.findings;
   if (!document.parsed) {

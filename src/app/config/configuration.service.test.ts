@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform, settle } from '../../testing/fakes';
+import { ReplyTooLargeError } from '../platform/ports';
 import { Logger } from '../shell/logger';
+import { DOCUMENT_LIMIT_BYTES } from '../shell/text-limits';
 import { defaultConfiguration } from './configuration';
 import { ConfigurationService, STORED_CONFIGURATION_KEY } from './configuration.service';
 
@@ -14,7 +16,7 @@ const DEFAULTS =
   'INFO: cannot get remote config from local storage either using default configuration';
 const SAVING = 'INFO: saving remote config to storage';
 
-type Reply = { body: unknown } | 'fails';
+type Reply = { body: unknown } | 'fails' | 'too large';
 
 /** One start of the app's configuration gathering, with the log lines it wrote. */
 async function gather(reply: Reply, options: { stored?: string; writeFailure?: unknown } = {}) {
@@ -28,6 +30,7 @@ async function gather(reply: Reply, options: { stored?: string; writeFailure?: u
   await settle();
   const request = platform.http.request(URL);
   if (reply === 'fails') request.reject(new Error('offline'));
+  else if (reply === 'too large') request.reject(new ReplyTooLargeError(URL, DOCUMENT_LIMIT_BYTES));
   else request.resolve(reply.body);
   await settle();
   return {
@@ -95,6 +98,19 @@ describe('ConfigurationService', () => {
       '{"a":1}',
     ],
     [
+      'reply over the size limit, stored copy parsed and kept',
+      'too large',
+      { stored: '{"ratSys":true}' },
+      [
+        CALLED,
+        `INFO: remote config from remote address is over ${DOCUMENT_LIMIT_BYTES} bytes`,
+        REMOTE_ERROR,
+        `${FROM_STORAGE}{"ratSys":true}`,
+      ],
+      { ratSys: true },
+      '{"ratSys":true}',
+    ],
+    [
       'request failed, nothing stored',
       'fails',
       {},
@@ -131,6 +147,14 @@ describe('ConfigurationService', () => {
     expect(result.lines).toEqual(lines);
     expect(result.service.configuration).toEqual(inEffect);
     expect(result.stored).toBe(stored);
+  });
+
+  it('asks for no more of the document than the size limit', async () => {
+    const { platform } = await gather({ body: '{}' });
+    expect(platform.http.requests.map((request) => request.limitBytes)).toEqual([
+      DOCUMENT_LIMIT_BYTES,
+    ]);
+    expect(DOCUMENT_LIMIT_BYTES).toBe(64 * 1024);
   });
 
   it('writes the copy only after a parsed server reply, never from a stored copy or the defaults', async () => {

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DeviceStore, HttpFetcher, PlatformReady } from '../platform/ports';
+import { DeviceStore, HttpFetcher, PlatformReady, ReplyTooLargeError } from '../platform/ports';
 import { buildSettings } from '../shell/build-settings';
 import { Environment } from '../shell/environment';
 import { Logger } from '../shell/logger';
+import { DOCUMENT_LIMIT_BYTES } from '../shell/text-limits';
 import {
   ConfigurationInEffect,
   ConfigurationKey,
@@ -46,9 +47,15 @@ export class ConfigurationService {
     this.ready.whenReady(() => {
       // The query only defeats caches between the app and the content server.
       const n = Math.floor(9000 * Math.random()) + 1000;
-      this.http.get(`${Environment.remoteConfigurationUrl}?${n}`).then(
+      this.http.get(`${Environment.remoteConfigurationUrl}?${n}`, DOCUMENT_LIMIT_BYTES).then(
         (body) => this.takeRemoteReply(body),
-        () => this.fallBackToStoredCopy(),
+        (failure: unknown) => {
+          // Logged whole, a reply of megabytes would fill the log; stored, the phone.
+          if (failure instanceof ReplyTooLargeError) {
+            Logger.info(`remote config from remote address is over ${failure.limitBytes} bytes`);
+          }
+          this.fallBackToStoredCopy();
+        },
       );
     });
   }

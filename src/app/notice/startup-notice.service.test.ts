@@ -2,6 +2,9 @@ import type { AlertButton } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Call, fakePlatform, settle } from '../../testing/fakes';
+import { ReplyTooLargeError } from '../platform/ports';
+import { Logger } from '../shell/logger';
+import { DOCUMENT_LIMIT_BYTES } from '../shell/text-limits';
 import { StartupNoticeService } from './startup-notice.service';
 
 const NOTICE = 'https://content.quenvo.example/quenvoupdsessionstarted';
@@ -9,7 +12,7 @@ const PAGE = 'https://news.quenvo.example/offer?x=1';
 const OPENS_PAGE: Call[] = [['window.open', PAGE]];
 const OPENS_ENTRY: Call[] = [['storeapp.open', 'com.example.app']];
 
-type Reply = { body: unknown } | 'fails';
+type Reply = { body: unknown } | 'fails' | 'too large';
 
 /** One start of the app with the notice server answering `reply`. */
 async function start(reply: Reply) {
@@ -22,6 +25,8 @@ async function start(reply: Reply) {
   expect(platform.http.urls()).toEqual([NOTICE]);
   const request = platform.http.request(NOTICE);
   if (reply === 'fails') request.reject(new Error('offline'));
+  else if (reply === 'too large')
+    request.reject(new ReplyTooLargeError(NOTICE, DOCUMENT_LIMIT_BYTES));
   else request.resolve(reply.body);
   await settle();
   const openings = () =>
@@ -30,7 +35,7 @@ async function start(reply: Reply) {
 }
 
 const json = (value: unknown) => ({ body: JSON.stringify(value) });
-const hugeText = 'x'.repeat(3 * 1024 * 1024);
+const marks = (n: number) => '\u0301'.repeat(n);
 
 interface Outcome {
   /** Title and message of the alert, or null when none is shown. */
@@ -100,9 +105,24 @@ const cases: [string, Reply, Outcome][] = [
     { alert: { header: '<b>x</b>', message: '<img src=x onerror="alert(1)">' } },
   ],
   [
-    'a body of a few MB',
-    json({ showAlert: 'true', title: 'Long', body: hugeText }),
-    { alert: { header: 'Long', message: hugeText } },
+    'a body just under the size limit',
+    json({ showAlert: 'true', title: 'Long', body: 'x'.repeat(DOCUMENT_LIMIT_BYTES - 100) }),
+    { alert: { header: 'Long', message: 'x'.repeat(DOCUMENT_LIMIT_BYTES - 100) } },
+  ],
+  ['a reply over the size limit', 'too large', { alert: null }],
+  [
+    'runs of combining marks in title and body, cut to eight a letter',
+    json({
+      showAlert: 'true',
+      title: `a${marks(30_000)}`,
+      body: `<b>b${marks(9)}</b>c${marks(8)}`,
+    }),
+    { alert: { header: `a${marks(8)}`, message: `<b>b${marks(8)}</b>c${marks(8)}` } },
+  ],
+  [
+    'marks that writing systems stack, kept',
+    json({ showAlert: 'true', title: 'Tiếng Việt', body: 'ཀཱིེཻོཽ' }),
+    { alert: { header: 'Tiếng Việt', message: 'ཀཱིེཻོཽ' } },
   ],
   ['JSON null', { body: 'null' }, { alert: null }],
   ['a JSON number', { body: '1' }, { alert: null }],
@@ -186,6 +206,17 @@ describe('StartupNoticeService', () => {
     platform.http.request(NOTICE).resolve(JSON.stringify({ showAlert: 'true', title: 'T' }));
     await settle();
     expect(platform.alerts.present).toHaveBeenCalledOnce();
+  });
+
+  it('asks for no more of the notice than the size limit, and logs a larger one', async () => {
+    const firstLine = Logger.logs.length;
+    const { platform } = await start('too large');
+    expect(platform.http.requests.map((request) => request.limitBytes)).toEqual([
+      DOCUMENT_LIMIT_BYTES,
+    ]);
+    expect(Logger.logs.slice(firstLine)).toEqual([
+      `INFO: start-up notice is over ${DOCUMENT_LIMIT_BYTES} bytes: not shown`,
+    ]);
   });
 
   it('fetches nothing before the platform is ready, also when asked directly', async () => {

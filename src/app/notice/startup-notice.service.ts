@@ -4,10 +4,13 @@ import {
   AlertDialog,
   HttpFetcher,
   PlatformReady,
+  ReplyTooLargeError,
   StoreOpener,
   WindowOpener,
 } from '../platform/ports';
 import { buildSettings } from '../shell/build-settings';
+import { Logger } from '../shell/logger';
+import { DOCUMENT_LIMIT_BYTES, capMarkRuns } from '../shell/text-limits';
 import {
   NoticeDocument,
   disablesApplication,
@@ -35,9 +38,13 @@ export class StartupNoticeService {
 
   gatherRemoteConfig(): void {
     this.ready.whenReady(() => {
-      this.http.get(NOTICE_URL).then(
+      this.http.get(NOTICE_URL, DOCUMENT_LIMIT_BYTES).then(
         (body) => this.takeReply(body),
-        () => undefined,
+        (failure: unknown) => {
+          if (failure instanceof ReplyTooLargeError) {
+            Logger.info(`start-up notice is over ${failure.limitBytes} bytes: not shown`);
+          }
+        },
       );
     });
   }
@@ -78,6 +85,11 @@ export class StartupNoticeService {
   }
 }
 
+/**
+ * A text of the document as the alert shows it. Runs of combining marks are
+ * cut before anything lays them out: a few kilobytes of them on one letter
+ * would hold up the screen for seconds at every start.
+ */
 function asText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? capMarkRuns(value) : undefined;
 }

@@ -7,15 +7,26 @@ import type { AlertOptions, LoadingOptions } from '@ionic/angular';
  * (Capacitor) or the demo-device adapter. Nothing in the app imports an adapter.
  */
 
-/** Why a GET gave no body: no reply at all, none in time, or a status other than success. */
+/**
+ * The most bytes of a reply's body that a fetcher takes when the caller names
+ * no smaller limit. A store page is about half a megabyte; a body past this is
+ * no page of the store's, and holding it could exhaust the app's memory.
+ */
+export const REPLY_LIMIT_BYTES = 16 * 1024 * 1024;
+
+/**
+ * Why a GET gave no body: no reply at all, none in time, a status other than
+ * success, or a body past the limit the caller gave.
+ */
 export type HttpFailureReason =
   | { readonly kind: 'no-reply' }
   | { readonly kind: 'time-out' }
-  | { readonly kind: 'status'; readonly status: number };
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'too-large'; readonly limitBytes: number };
 
 /** What `HttpFetcher.get` rejects with. */
 export class HttpFailure extends Error {
-  override readonly name = 'HttpFailure';
+  override readonly name: string = 'HttpFailure';
 
   constructor(
     readonly reason: HttpFailureReason,
@@ -26,15 +37,32 @@ export class HttpFailure extends Error {
   }
 }
 
+/** What a fetcher rejects with when a reply's body passes the limit it was given. */
+export class ReplyTooLargeError extends HttpFailure {
+  override readonly name = 'ReplyTooLargeError';
+
+  constructor(
+    readonly url: string,
+    readonly limitBytes: number,
+  ) {
+    super(
+      { kind: 'too-large', limitBytes },
+      `The reply from ${url} is larger than ${limitBytes} bytes`,
+    );
+  }
+}
+
 /** GET an address with no parameters and no headers of the app's own. */
 export abstract class HttpFetcher {
   /**
    * Resolves with the reply's body as the platform delivered it: a text, or
    * null/undefined when the reply carried none. Rejects with an `HttpFailure`
    * on no connection or an address the client cannot use (no reply), a reply
-   * that does not come in time, or a status other than 2xx.
+   * that does not come in time, a status other than 2xx, and a body of more
+   * than `limitBytes` (`REPLY_LIMIT_BYTES` when not given), the last as a
+   * `ReplyTooLargeError`.
    */
-  abstract get(url: string): Promise<unknown>;
+  abstract get(url: string, limitBytes?: number): Promise<unknown>;
 }
 
 /** The device's key-value store; its key listing is the installed-app inventory. */

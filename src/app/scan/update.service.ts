@@ -2,6 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFailure, HttpFetcher } from '../platform/ports';
+import { withShortLabels } from './app-label';
 import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
 import { CheckFailure, InstalledApp, StoreInfo, isSystemApp } from './installed-app';
 import { storeAddress } from './store-address';
@@ -79,7 +80,7 @@ export class UpdateService {
   }
 
   private takeInventory(scan: number, inventory: unknown): void {
-    this.list = Array.isArray(inventory) ? onlyRecords(inventory) : [];
+    this.list = Array.isArray(inventory) ? withShortLabels(onlyRecords(inventory)) : [];
     const config = this.configurationService;
     for (const app of this.list) {
       const link = storeLink(config.text('storeAddressPrefix'), app);

@@ -1,6 +1,13 @@
 import { IonicSafeString } from '@ionic/core/components';
-import DOMPurify, { type Config } from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import type { AlertOptions } from '@ionic/angular';
+
+/**
+ * Image sources only as data addresses, so that a message fetches nothing, and
+ * only of raster formats: an SVG image of a few kilobytes whose elements
+ * reuse each other a few levels deep takes the browser minutes to draw.
+ */
+const RASTER_IMAGE = /^data:image\/(?:png|jpeg|gif|webp)[;,]/i;
 
 /**
  * What a message from outside may keep: text formatting and images carried in
@@ -40,8 +47,7 @@ const MESSAGE: Config = {
     'img',
   ],
   ALLOWED_ATTR: ['src', 'alt', 'title', 'lang', 'dir'],
-  // Image sources only as data addresses, so that a message fetches nothing.
-  ALLOWED_URI_REGEXP: /^data:image\//i,
+  ALLOWED_URI_REGEXP: RASTER_IMAGE,
   // Attributes the address rule above must not strip.
   ADD_URI_SAFE_ATTR: ['lang', 'dir'],
   ALLOW_DATA_ATTR: false,
@@ -65,5 +71,24 @@ export function withSafeMessage(options: AlertOptions): AlertOptions {
   const { message } = options;
   if (message === undefined) return options;
   const markup = typeof message === 'string' ? message : message.value;
-  return { ...options, message: new IonicSafeString(DOMPurify.sanitize(markup, MESSAGE)) };
+  return { ...options, message: new IonicSafeString(purifier().sanitize(markup, MESSAGE)) };
+}
+
+let messagePurifier: Purifier | undefined;
+
+/**
+ * DOMPurify lets any data address through as an image's source whatever the
+ * address rule says, so a purifier of the messages' own drops each source
+ * that the rule refuses. Its own, as a hook is the instance's for every use.
+ */
+function purifier(): Purifier {
+  if (messagePurifier === undefined) {
+    messagePurifier = DOMPurify(window);
+    messagePurifier.addHook('uponSanitizeAttribute', (_node, attribute) => {
+      if (attribute.attrName === 'src' && !RASTER_IMAGE.test(attribute.attrValue)) {
+        attribute.keepAttr = false;
+      }
+    });
+  }
+  return messagePurifier;
 }

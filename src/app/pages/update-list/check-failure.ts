@@ -9,6 +9,8 @@ export function checkFailureReason(failure: CheckFailure): string {
       return 'time-out';
     case 'status':
       return `HTTP ${failure.status}`;
+    case 'too-large':
+      return 'page too large';
     case 'no-version':
       return 'no version on the page';
   }

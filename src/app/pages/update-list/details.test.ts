@@ -144,6 +144,7 @@ describe('detailTexts', () => {
     [{ kind: 'no-reply' }, 'no reply'],
     [{ kind: 'time-out' }, 'time-out'],
     [{ kind: 'status', status: 503 }, 'HTTP 503'],
+    [{ kind: 'too-large', limitBytes: 16 * 1024 * 1024 }, 'page too large'],
   ] as const)('ends an app whose page could not be read with why: %j', (checkFailure, reason) => {
     const { exportText, message } = texts({
       ...full,

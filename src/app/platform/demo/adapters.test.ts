@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpFailure } from '../ports';
 import { ActivityLog } from './activity';
+import { ReplyTooLargeError } from '../ports';
 import {
   DemoDevice,
   DemoDeviceStore,
   DemoHttpFetcher,
+  IDLE_TIMEOUT_MS,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
 } from './adapters';
-import { DEVICE_STATUS, DeviceSettings } from './device-protocol';
+import { DEVICE_STATUS, DeviceSettings, NETWORK_PORTS } from './device-protocol';
 import { DeviceSettingsRequest } from './device-settings';
 
 /** One request the fetcher sent, answered when the test says so. */
@@ -17,14 +19,17 @@ interface Sent {
   readonly address: string;
   /** The device host took the request: its status comes, the body follows later or never. */
   take(status?: number): void;
+  /** A piece of the reply; more follows. */
+  send(piece: string): void;
   /** The rest of the reply. */
   finish(body: string): void;
   answer(status: number, body?: string): void;
 }
 
+const PORTS = [9001, 9002, 9003];
 const settings: DeviceSettings = {
   deviceId: 'd',
-  networkPort: 9001,
+  networkPorts: PORTS,
   mail: true,
   storage: {},
   eea: false,
@@ -50,6 +55,7 @@ function fakeNetwork() {
         address: decodeURIComponent(new URL(input).searchParams.get('url') ?? ''),
         take: (status = 200) =>
           resolve(new Response(stream, { headers: { [DEVICE_STATUS]: String(status) } })),
+        send: (text) => body?.enqueue(new TextEncoder().encode(text)),
         finish: (text) => {
           body?.enqueue(new TextEncoder().encode(text));
           body?.close();
@@ -88,9 +94,9 @@ describe('DemoHttpFetcher', () => {
     vi.unstubAllGlobals();
   });
 
-  const ask = (count: number) =>
+  const ask = (count: number, limitBytes?: number) =>
     Array.from({ length: count }, (_, i) => {
-      const reply = fetcher.get(`https://store.test/app${i}`);
+      const reply = fetcher.get(`https://store.test/app${i}`, limitBytes);
       const outcome = { value: undefined as unknown, error: undefined as unknown };
       reply.then(
         (value) => (outcome.value = value),
@@ -125,22 +131,78 @@ describe('DemoHttpFetcher', () => {
     ]);
   });
 
-  it('fails a reply that does not come whole within the time-out of the network taking it', async () => {
-    const [early, late] = ask(2);
+  it("spreads the requests over the network's ports, each to the one with the fewest in flight", async () => {
+    expect(NETWORK_PORTS * 6).toBeGreaterThanOrEqual(REQUESTS_IN_FLIGHT);
+    ask(5);
+    await settle();
+    const port = (call: number) => new URL(String(network.fetch.mock.calls[call]?.[0])).port;
+    expect([0, 1, 2, 3, 4].map(port)).toEqual(['9001', '9002', '9003', '9001', '9002']);
+    network.sent[2]?.answer(200, 'page');
+    network.sent[1]?.take();
+    await settle();
+    ask(2);
+    await settle();
+    // The port whose reply ended is the quietest; one whose reply is still coming is not.
+    expect([5, 6].map(port)).toEqual(['9003', '9003']);
+  });
+
+  it('fails a reply that sends nothing for a while, from the moment the network took it', async () => {
+    const [silent, slow, late] = ask(3);
     await settle();
     network.sent[0]?.take();
-    // The second waited 10 s for a connection of the browser's before the network took it.
-    await vi.advanceTimersByTimeAsync(10_000);
     network.sent[1]?.take();
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 10_000 - 1);
-    expect([early?.error, late?.error]).toEqual([undefined, undefined]);
-
-    await vi.advanceTimersByTimeAsync(1);
-    expect(String(early?.error)).toMatch(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
-    expect(early?.error).toMatchObject({ reason: { kind: 'time-out' } });
-    network.sent[1]?.finish('late but in time');
+    // The third waited 10 s for a connection of the browser's before the network took it.
+    for (let second = 0; second < 10; second++) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      network.sent[1]?.send('x');
+    }
+    network.sent[2]?.take();
+    expect(String(silent?.error)).toMatch(`Nothing came for ${IDLE_TIMEOUT_MS} ms`);
+    expect(silent?.error).toMatchObject({ reason: { kind: 'time-out' } });
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS - 1);
+    network.sent[1]?.finish('a page that came slowly');
+    network.sent[2]?.finish('late but in time');
     await settle();
-    expect(late?.value).toBe('late but in time');
+    expect([slow?.value, late?.value]).toEqual([
+      'xxxxxxxxxxa page that came slowly',
+      'late but in time',
+    ]);
+  });
+
+  it('fails a reply that keeps coming but is not whole within the time-out', async () => {
+    const [dripping] = ask(1);
+    await settle();
+    network.sent[0]?.take();
+    for (let second = 1; second < REQUEST_TIMEOUT_MS / 1_000; second++) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      network.sent[0]?.send('x');
+    }
+    expect(dripping?.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(String(dripping?.error)).toMatch(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
+    expect(dripping?.error).toMatchObject({ reason: { kind: 'time-out' } });
+  });
+
+  it.each([
+    ['up to the limit', ['abcd'], 'abcd'],
+    ['in pieces up to the limit', ['ab', 'cd'], 'abcd'],
+    ['counted in bytes', ['éé'], 'éé'],
+    ['a byte past it', ['abcde'], null],
+    ['in pieces past it', ['abc', 'de'], null],
+    ['in bytes past it', ['ééé'], null],
+  ])('takes a body %s, and no more', async (_case, pieces, text) => {
+    const [outcome] = ask(1, 4);
+    await settle();
+    network.sent[0]?.take();
+    for (const piece of pieces) network.sent[0]?.send(piece);
+    network.sent[0]?.finish('');
+    await settle();
+    if (text === null) {
+      expect(outcome?.error).toBeInstanceOf(ReplyTooLargeError);
+      expect(outcome?.error).toMatchObject({ url: 'https://store.test/app0', limitBytes: 4 });
+    } else {
+      expect(outcome?.value).toBe(text);
+    }
   });
 
   it('fails with no reply when the network cannot be reached', async () => {
@@ -157,7 +219,7 @@ describe('DemoHttpFetcher', () => {
     const healthy = ask(3);
     await settle();
     for (const request of network.sent) request.take();
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
     expect(hanging.every((outcome) => outcome.error !== undefined)).toBe(true);
     for (const request of network.sent.slice(REQUESTS_IN_FLIGHT)) request.answer(200, 'page');
     await settle();

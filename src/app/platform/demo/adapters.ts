@@ -9,6 +9,8 @@ import {
   ExternalBrowser,
   HttpFailure,
   HttpFetcher,
+  REPLY_LIMIT_BYTES,
+  ReplyTooLargeError,
   InterstitialRequest,
   LanguageQuery,
   MailComposer,
@@ -48,56 +50,118 @@ export interface DemoDevice {
 export const REQUESTS_IN_FLIGHT = 64;
 /** A request whose reply has not come whole by then, after the network took it, has failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** A reply that sends nothing for this long, before its first byte or between two, has failed. */
+export const IDLE_TIMEOUT_MS = 5_000;
 
 /** The simulated network: the device host answers the store's and the maker's hosts. */
 export class DemoHttpFetcher extends HttpFetcher {
   private readonly limit: LimitFunction;
+  /** Requests in flight on each of the network's ports, by its place in the settings' list. */
+  private readonly onPort: number[] = [];
 
   constructor(
     private readonly device: DemoDevice,
     inFlight = REQUESTS_IN_FLIGHT,
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+    private readonly idleMs = IDLE_TIMEOUT_MS,
   ) {
     super();
     this.limit = pLimit(inFlight);
   }
 
-  get(url: string): Promise<unknown> {
+  get(url: string, limitBytes = REPLY_LIMIT_BYTES): Promise<unknown> {
     this.device.activity.record({ kind: 'http.get', url });
-    return this.limit(() => this.fetchOnce(url));
+    return this.limit(() => this.fetchOnce(url, limitBytes));
   }
 
-  private async fetchOnce(url: string): Promise<string> {
+  private async fetchOnce(url: string, limitBytes: number): Promise<string> {
+    const controller = new AbortController();
     // The browser rejects a body cut short with an error of its own, not the abort's reason.
     let late: HttpFailure | undefined;
+    const tooLate = (message: string) => {
+      late = new HttpFailure({ kind: 'time-out' }, message);
+      controller.abort(late);
+    };
+    let port: number | undefined;
+    let total: ReturnType<typeof setTimeout> | undefined;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const quiet = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => tooLate(`Nothing came for ${this.idleMs} ms: ${url}`), this.idleMs);
+    };
     try {
-      const controller = new AbortController();
+      const response = await this.device.settings.read(({ networkPorts }) => {
+        port = this.quietestPort(networkPorts.length);
+        this.onPort[port] = (this.onPort[port] ?? 0) + 1;
+        return networkFetch(networkPorts[port]!, url, controller.signal);
+      });
       // The device host sends a reply's status as soon as it has the request.
-      // The browser opens only six connections to it and holds the others back
-      // until one is free; that wait is the browser's, not the network's, so the
-      // time-out starts here. It runs on the page's timers, so that a test's
-      // clock decides when a reply is too late.
-      const response = await this.device.settings.read((settings) =>
-        networkFetch(settings, url, controller.signal),
+      // The browser holds a request back until it has a connection free; that
+      // wait is the browser's, not the network's, so the time-outs start here.
+      // They run on the page's timers, so that a test's clock decides when a
+      // reply is too late.
+      total = setTimeout(
+        () => tooLate(`No reply within ${this.timeoutMs} ms: ${url}`),
+        this.timeoutMs,
       );
-      const timer = setTimeout(() => {
-        late = new HttpFailure(
-          { kind: 'time-out' },
-          `No reply within ${this.timeoutMs} ms: ${url}`,
-        );
-        controller.abort(late);
-      }, this.timeoutMs);
-      try {
-        return await response.text();
-      } finally {
-        clearTimeout(timer);
+      quiet();
+      const text = await readText(response, limitBytes, quiet);
+      if (text === undefined) {
+        controller.abort();
+        throw new ReplyTooLargeError(url, limitBytes);
       }
+      return text;
     } catch (failure) {
       if (late) throw late;
       if (failure instanceof HttpFailure) throw failure;
       throw new HttpFailure({ kind: 'no-reply' }, `No reply for ${url}`, { cause: failure });
+    } finally {
+      clearTimeout(total);
+      clearTimeout(idle);
+      if (port !== undefined) this.onPort[port] = (this.onPort[port] ?? 1) - 1;
     }
   }
+
+  /** The network's port with the fewest requests in flight, the first of equals. */
+  private quietestPort(ports: number): number {
+    let quietest = 0;
+    for (let i = 1; i < ports; i++) {
+      if ((this.onPort[i] ?? 0) < (this.onPort[quietest] ?? 0)) quietest = i;
+    }
+    return quietest;
+  }
+}
+
+/**
+ * The body decoded as `Response.text` decodes it, or undefined once it has
+ * passed `limitBytes`; `arrived` hears of every piece as it comes.
+ */
+async function readText(
+  response: Response,
+  limitBytes: number,
+  arrived: () => void,
+): Promise<string | undefined> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    arrived();
+    size += value.byteLength;
+    if (size > limitBytes) return undefined;
+    pieces.push(value);
+  }
+  const whole = pieces.length === 1 ? pieces[0]! : new Uint8Array(size);
+  if (pieces.length > 1) {
+    let at = 0;
+    for (const piece of pieces) {
+      whole.set(piece, at);
+      at += piece.byteLength;
+    }
+  }
+  return new TextDecoder().decode(whole);
 }
 
 /** Keeps the device store in the browser's storage, seeded from `device.json` at first start. */

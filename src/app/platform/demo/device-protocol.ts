@@ -7,8 +7,8 @@
 export interface DeviceSettings {
   /** Distinguishes device folders, so that their stores do not mix in one browser. */
   deviceId: string;
-  /** The port on which the device host answers the simulated network. */
-  networkPort: number;
+  /** The ports on which the device host answers the simulated network, `NETWORK_PORTS` of them. */
+  networkPorts: number[];
   /** A language tag; null makes the query fail; absent means the browser's language. */
   language?: string | null;
   /** Whether a mail can be composed. */
@@ -22,6 +22,19 @@ export interface DeviceSettings {
 }
 
 export const DEVICE_API = '/__device';
+
+/**
+ * The browser opens at most 6 HTTP/1.1 connections to one origin, and a reply
+ * that never comes holds its connection until the app gives up on it. The
+ * phone's client carries its requests as streams of one HTTP/2 connection,
+ * where such a reply holds nothing that the others need; the simulated network
+ * answers on this many origins, one port each, so that every one of the demo
+ * device's 64 requests in flight has a connection of its own as well.
+ */
+export const NETWORK_PORTS = 11;
+
+/** A latency in device.json for a server that takes the request and never sends a byte of its reply. */
+export const NEVER = 'never';
 
 /**
  * The device host answers its own requests with 200 and puts the simulated

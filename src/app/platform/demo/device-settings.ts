@@ -16,16 +16,16 @@ export async function deviceFetch(path: string): Promise<Response> {
 }
 
 /**
- * GET of an address on the simulated network. It answers on an origin of its
- * own, so that the browser's few connections per origin that the app's own
- * files need are never all held by store requests.
+ * GET of an address on the simulated network, through one of its ports. It
+ * answers on origins of its own, so that the browser's few connections per
+ * origin that the app's own files need are never all held by store requests.
  */
 export async function networkFetch(
-  settings: DeviceSettings,
+  port: number,
   url: string,
   signal?: AbortSignal,
 ): Promise<Response> {
-  const network = `${location.protocol}//${location.hostname}:${settings.networkPort}`;
+  const network = `${location.protocol}//${location.hostname}:${port}`;
   const response = await fetch(`${network}/net?url=${encodeURIComponent(url)}`, { signal });
   return checked(response, url);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Deferred, settle } from '../../../testing/fakes';
-import { HttpFailure } from '../ports';
+import { HttpFailure, REPLY_LIMIT_BYTES, ReplyTooLargeError } from '../ports';
 import {
   NativeAdConsent,
   NativeAdNetwork,
@@ -19,6 +19,7 @@ import {
   NativeSystemBack,
   NativeWindowOpener,
   ICONS_PER_BATCH,
+  IDLE_TIMEOUT_MS,
   REQUESTS_IN_FLIGHT,
   REQUEST_TIMEOUT_MS,
   testDevicesFor,
@@ -85,16 +86,38 @@ beforeEach(() => {
 });
 
 describe('NativeHttpFetcher', () => {
-  it('asks for a native GET with a deadline for the whole reply', async () => {
+  it('asks for a native GET with deadlines for the whole reply and for silence, and a size limit', async () => {
     plugin.textRequests.get.mockResolvedValue({ status: 200, text: '<html>' });
-    await expect(new NativeHttpFetcher().get('https://store.example/p?id=a')).resolves.toBe(
-      '<html>',
+    const fetcher = new NativeHttpFetcher();
+    await expect(fetcher.get('https://store.example/p?id=a')).resolves.toBe('<html>');
+    await fetcher.get('https://content.example/notice', 1024);
+    expect(plugin.textRequests.get.mock.calls.map(([options]) => options)).toEqual([
+      {
+        url: 'https://store.example/p?id=a',
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        idleTimeoutMs: IDLE_TIMEOUT_MS,
+        limitBytes: REPLY_LIMIT_BYTES,
+      },
+      {
+        url: 'https://content.example/notice',
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        idleTimeoutMs: IDLE_TIMEOUT_MS,
+        limitBytes: 1024,
+      },
+    ]);
+    expect([REQUEST_TIMEOUT_MS, IDLE_TIMEOUT_MS]).toEqual([15_000, 5_000]);
+  });
+
+  it('tells a body past the limit from other failures', async () => {
+    plugin.textRequests.get.mockRejectedValue(
+      Object.assign(new Error('The reply is larger than 1024 bytes'), { code: 'TOO_LARGE' }),
     );
-    expect(plugin.textRequests.get).toHaveBeenCalledWith({
-      url: 'https://store.example/p?id=a',
-      timeoutMs: REQUEST_TIMEOUT_MS,
+    const tooLarge = new NativeHttpFetcher().get('https://content.example/notice', 1024);
+    await expect(tooLarge).rejects.toBeInstanceOf(ReplyTooLargeError);
+    await expect(tooLarge).rejects.toMatchObject({
+      url: 'https://content.example/notice',
+      limitBytes: 1024,
     });
-    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
   });
 
   // The plugin reads every body as text, whatever its content type (TextBodyTest checks that side).
@@ -119,20 +142,12 @@ describe('NativeHttpFetcher', () => {
   });
 
   it.each([
-    // As the plugin words them: the Java exception's own text follows its message.
-    [
-      'a timeout',
-      'GET https://a.example/ failed: java.net.SocketTimeoutException: Read timed out',
-      'time-out',
-    ],
-    [
-      'no connection',
-      'GET https://a.example/ failed: java.net.UnknownHostException: Unable to resolve host',
-      'no-reply',
-    ],
-    ['a plugin failure', failure.message, 'no-reply'],
-  ])('fails on %s, and says so', async (_case, message, kind) => {
-    const rejection = new Error(message);
+    // As the plugin rejects them: a reply too late by its code, any other failure without one.
+    ['a reply too late', { code: 'TIMEOUT' }, 'time-out'],
+    ['no connection', {}, 'no-reply'],
+    ['a reply too large to hold', {}, 'no-reply'],
+  ])('fails on %s, and says so', async (_case, code, kind) => {
+    const rejection = Object.assign(new Error('GET https://a.example/ failed'), code);
     plugin.textRequests.get.mockRejectedValue(rejection);
     const get = new NativeHttpFetcher().get('https://a.example/');
     await expect(get).rejects.toBeInstanceOf(HttpFailure);

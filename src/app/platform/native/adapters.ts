@@ -30,8 +30,10 @@ import {
   LanguageQuery,
   MailComposer,
   MessageBox,
+  REPLY_LIMIT_BYTES,
   RatingPreferences,
   RatingPrompt,
+  ReplyTooLargeError,
   ShareRequest,
   ShareSheet,
   SplashScreen,
@@ -50,26 +52,41 @@ function drop(request: Promise<unknown>): void {
   request.catch(() => undefined);
 }
 
-/** Requests a phone carries at once; the rest wait their turn, in the order asked. */
-export const REQUESTS_IN_FLIGHT = 6;
+/**
+ * Requests a phone carries at once, as many as the plugin runs; the rest wait
+ * their turn, in the order asked. To one host they travel as streams of one
+ * HTTP/2 connection, so a reply that never comes holds no connection.
+ */
+export const REQUESTS_IN_FLIGHT = 64;
 /** A request whose reply has not come whole this long after it was sent has failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** A reply that sends nothing for this long, before its first byte or between two, has failed. */
+export const IDLE_TIMEOUT_MS = 5_000;
+
+/** The codes of the text-request plugin's rejections for a body past its limit and a reply too late. */
+const TOO_LARGE = 'TOO_LARGE';
+const TIMED_OUT = 'TIMEOUT';
 
 /** Native GET: no CORS, and every body exactly as the server sent it. */
 export class NativeHttpFetcher extends HttpFetcher {
   private readonly limit = pLimit(REQUESTS_IN_FLIGHT);
 
-  get(url: string): Promise<unknown> {
+  get(url: string, limitBytes = REPLY_LIMIT_BYTES): Promise<unknown> {
     return this.limit(async () => {
-      const reply = await TextRequests.get({ url, timeoutMs: REQUEST_TIMEOUT_MS }).catch(
-        (failure: unknown) => {
-          throw new HttpFailure(
-            { kind: isTimeout(failure) ? 'time-out' : 'no-reply' },
-            `No reply for ${url}`,
-            { cause: failure },
-          );
-        },
-      );
+      const reply = await TextRequests.get({
+        url,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        idleTimeoutMs: IDLE_TIMEOUT_MS,
+        limitBytes,
+      }).catch((error: unknown) => {
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code === TOO_LARGE) throw new ReplyTooLargeError(url, limitBytes);
+        throw new HttpFailure(
+          { kind: code === TIMED_OUT ? 'time-out' : 'no-reply' },
+          `No reply for ${url}`,
+          { cause: error },
+        );
+      });
       if (reply.status < 200 || reply.status > 299) {
         const { status } = reply;
         throw new HttpFailure(
@@ -80,11 +97,6 @@ export class NativeHttpFetcher extends HttpFetcher {
       return reply.text;
     });
   }
-}
-
-/** The plugin's message names the Java exception, and Java reports every timeout as this one. */
-function isTimeout(failure: unknown): boolean {
-  return failure instanceof Error && failure.message.includes('java.net.SocketTimeoutException');
 }
 
 /** Texts in the app's preferences; the key listing is the installed-app inventory. */

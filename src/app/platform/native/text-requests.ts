@@ -5,11 +5,17 @@ export interface TextRequestsPlugin {
   /**
    * GET of a web address; for a 2xx status the body comes as the exact text the
    * server sent, whatever its content type. Rejects when no whole reply comes
-   * within `timeoutMs`, on no connection, a body over 16 MB or an address that
-   * is not http(s); the message names the Java exception, so a timeout's names
-   * java.net.SocketTimeoutException.
+   * within `timeoutMs` or nothing comes for `idleTimeoutMs` (before the reply's
+   * first byte or between two), with the code `TIMEOUT`; with `TOO_LARGE` for a
+   * body over `limitBytes`; and without a code on no connection or an address
+   * that is not http(s).
    */
-  get(options: { url: string; timeoutMs: number }): Promise<{ status: number; text?: string }>;
+  get(options: {
+    url: string;
+    timeoutMs: number;
+    idleTimeoutMs: number;
+    limitBytes: number;
+  }): Promise<{ status: number; text?: string }>;
 }
 
 export const TextRequests = registerPlugin<TextRequestsPlugin>('TextRequests');

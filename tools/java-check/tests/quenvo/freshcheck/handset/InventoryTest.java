@@ -19,6 +19,7 @@ public final class InventoryTest {
         File dir = Files.createTempDirectory("inventory-test").toFile();
         try {
             records(dir);
+            labels();
             icons();
         } finally {
             for (File file : dir.listFiles()) file.delete();
@@ -76,6 +77,41 @@ public final class InventoryTest {
 
         inventory.list(Arrays.asList(bare));
         check("a later listing forgets the files of the earlier one", "null", String.valueOf(inventory.filesOf(base.getPath())));
+    }
+
+    /** The same shapes as the page's own label tests, with the same outcomes. */
+    private static void labels() throws JSONException {
+        String[][] shapes = {
+            { "a plain label", "Notes", "Notes" },
+            { "eight marks on one letter", "a" + marks(8), "a" + marks(8) },
+            { "nine marks on one letter", "a" + marks(9), "a" + marks(8) },
+            { "a hundred thousand marks on one letter", "a" + marks(100_000), "a" + marks(8) },
+            { "marks before any letter", marks(20) + "b", marks(8) + "b" },
+            { "a run on every letter", "a" + marks(12) + "b" + marks(12), "a" + marks(8) + "b" + marks(8) },
+            { "marks of every kind in one run", "a" + repeat("\u0903\u20dd\u0301", 4), "a" + repeat("\u0903\u20dd\u0301", 2) + "\u0903\u20dd" },
+            { "exactly the limit", repeat("x", AppLabel.LIMIT), repeat("x", AppLabel.LIMIT) },
+            { "one unit past it", repeat("x", AppLabel.LIMIT + 1), repeat("x", AppLabel.LIMIT - 1) + "…" },
+            { "a hundred thousand letters", repeat("x", 100_000), repeat("x", AppLabel.LIMIT - 1) + "…" },
+            { "an emoji across the cut", repeat("x", AppLabel.LIMIT - 2) + "\ud83d\ude00yy", repeat("x", AppLabel.LIMIT - 2) + "…" },
+            { "marks cut before the length is", "a" + marks(300), "a" + marks(8) },
+        };
+        for (String[] shape : shapes) check("the label: " + shape[0], shape[2], AppLabel.shortened(shape[1]));
+
+        InstalledPackage zalgo = installed("com.example.zalgo", "1");
+        zalgo.hasApplication = true;
+        zalgo.label = "a" + marks(100_000);
+        JSArray records = new Inventory().list(Arrays.asList(zalgo));
+        check("the record's label", "a" + marks(8), records.getJSONObject(0).getString("name"));
+    }
+
+    private static String marks(int count) {
+        return repeat("\u0301", count);
+    }
+
+    private static String repeat(String text, int count) {
+        StringBuilder repeated = new StringBuilder();
+        for (int i = 0; i < count; i++) repeated.append(text);
+        return repeated.toString();
     }
 
     private static void icons() {

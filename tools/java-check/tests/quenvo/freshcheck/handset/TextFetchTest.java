@@ -12,39 +12,42 @@ import java.net.InetSocketAddress;
 import java.net.SocketTimeoutException;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.List;
+import java.util.concurrent.ExecutionException;
 import java.util.concurrent.Executors;
-import java.util.concurrent.ScheduledExecutorService;
 
-/** Runs on a plain JVM against a server on loopback. Exits 1 on the first wrong case. */
+/** Runs on a plain JVM against an HTTP/1.1 server on loopback. Exits 1 on the first wrong case. */
 public final class TextFetchTest {
 
     private static final List<String> failures = new ArrayList<>();
     private static final List<String> cookiesReceived = new ArrayList<>();
+    private static final int SHORT_MS = 500;
+    private static final int LONG_MS = 5_000;
 
     public static void main(String[] args) throws Exception {
         HttpServer server = HttpServer.create(new InetSocketAddress(InetAddress.getLoopbackAddress(), 0), 0);
         server.setExecutor(Executors.newCachedThreadPool());
         server.createContext("/cookie", TextFetchTest::setCookie);
         server.createContext("/drip", TextFetchTest::drip);
+        server.createContext("/no-head", exchange -> stall(exchange, false));
+        server.createContext("/no-body", exchange -> stall(exchange, true));
         server.createContext("/huge", exchange -> huge(exchange, true));
         server.createContext("/huge-unsized", exchange -> huge(exchange, false));
+        server.createContext("/document", TextFetchTest::document);
         server.createContext("/latin1-with-bom", TextFetchTest::latin1WithBom);
         server.start();
-        ScheduledExecutorService deadlines = Executors.newSingleThreadScheduledExecutor();
         String origin = "http://127.0.0.1:" + server.getAddress().getPort();
+        TextFetch fetch = new TextFetch();
         try {
-            TextFetch fetch = new TextFetch(deadlines);
             noCookies(fetch, origin);
-            deadline(fetch, origin);
-            for (String path : new String[] { "/huge", "/huge-unsized" }) {
-                fails(fetch, origin + path, "a body past the limit (" + path + ")", "larger than " + TextBody.LIMIT_BYTES);
-            }
-            TextFetch.Reply bom = fetch.get(origin + "/latin1-with-bom", 5_000);
+            deadlines(fetch, origin);
+            limits(fetch, origin);
+            TextFetch.Reply bom = get(fetch, origin + "/latin1-with-bom", LONG_MS, LONG_MS, TextBody.LIMIT_BYTES);
             check("a UTF-8 byte-order mark wins over a Latin-1 header", "café", bom.text);
-            fails(fetch, "file:///etc/hostname", "a file address", "Not a web address");
+            fails(fetch, "file:///etc/hostname", LONG_MS, LONG_MS, TextBody.LIMIT_BYTES, "a file address", "Not a web address");
         } finally {
-            deadlines.shutdownNow();
+            fetch.shutDown();
             server.stop(0);
         }
         if (!failures.isEmpty()) {
@@ -56,35 +59,66 @@ public final class TextFetchTest {
     }
 
     /** Capacitor's cookie store is in place, as on the phone; no reply's cookie may come back. */
-    private static void noCookies(TextFetch fetch, String origin) throws IOException {
+    private static void noCookies(TextFetch fetch, String origin) throws Exception {
         CookieManager capacitors = new CookieManager(null, CookiePolicy.ACCEPT_ALL);
         CookieHandler.setDefault(capacitors);
         TextFetch.refuseCookies();
-        fetch.get(origin + "/cookie", 5_000);
-        fetch.get(origin + "/cookie", 5_000);
+        get(fetch, origin + "/cookie", LONG_MS, LONG_MS, TextBody.LIMIT_BYTES);
+        get(fetch, origin + "/cookie", LONG_MS, LONG_MS, TextBody.LIMIT_BYTES);
         check("the cookie headers of two requests", "[, ]", cookiesReceived.toString());
         check("the cookies kept", "[]", capacitors.getCookieStore().getCookies().toString());
+        check("the process's cookie store", "null", String.valueOf(CookieHandler.getDefault()));
     }
 
-    private static void deadline(TextFetch fetch, String origin) {
-        long started = System.nanoTime();
-        fails(fetch, origin + "/drip", "a reply that drips", "No whole reply within 500 ms");
-        long tookMs = (System.nanoTime() - started) / 1_000_000;
-        // The drip would go on for 10 s, a byte every 100 ms: each read alone is quick.
-        if (tookMs > 5_000) failures.add("a reply that drips: ended only after " + tookMs + " ms");
+    private static void deadlines(TextFetch fetch, String origin) {
+        // The drip would go on for 10 s, a byte every 100 ms: no read waits long, the whole reply does.
+        timed("a reply that drips", SHORT_MS, () ->
+            fails(fetch, origin + "/drip", SHORT_MS, LONG_MS, TextBody.LIMIT_BYTES, "a reply that drips", "No whole reply within " + SHORT_MS + " ms")
+        );
+        for (String path : new String[] { "/no-head", "/no-body" }) {
+            timed("a reply that stalls (" + path + ")", SHORT_MS, () ->
+                fails(fetch, origin + path, LONG_MS, SHORT_MS, TextBody.LIMIT_BYTES, "a reply that stalls (" + path + ")", "Nothing came for " + SHORT_MS + " ms")
+            );
+        }
     }
 
-    private static void fails(TextFetch fetch, String url, String what, String message) {
+    private static void limits(TextFetch fetch, String origin) throws Exception {
+        for (String path : new String[] { "/huge", "/huge-unsized" }) {
+            fails(fetch, origin + path, LONG_MS, LONG_MS, TextBody.LIMIT_BYTES, "a body past the limit (" + path + ")", "larger than " + TextBody.LIMIT_BYTES);
+        }
+        int limit = 64 * 1024;
+        TextFetch.Reply fits = get(fetch, origin + "/document?" + limit, LONG_MS, LONG_MS, limit);
+        check("a body of exactly the limit", String.valueOf(limit), String.valueOf(fits.text.length()));
+        fails(fetch, origin + "/document?" + (limit + 1), LONG_MS, LONG_MS, limit, "a body a byte past a limit of the caller's", "larger than " + limit);
+    }
+
+    private static TextFetch.Reply get(TextFetch fetch, String url, int timeoutMs, int idleMs, int limitBytes) throws Exception {
         try {
-            TextFetch.Reply reply = fetch.get(url, 500);
+            return fetch.get(url, timeoutMs, idleMs, limitBytes).get();
+        } catch (ExecutionException e) {
+            throw e.getCause() instanceof Exception ? (Exception) e.getCause() : e;
+        }
+    }
+
+    private static void fails(TextFetch fetch, String url, int timeoutMs, int idleMs, int limitBytes, String what, String message) {
+        try {
+            TextFetch.Reply reply = get(fetch, url, timeoutMs, idleMs, limitBytes);
             failures.add(what + ": expected a failure, got status " + reply.status);
-        } catch (IOException e) {
+        } catch (Exception e) {
             String text = String.valueOf(e.getMessage());
             if (!text.contains(message)) failures.add(what + ": expected \"" + message + "\", got " + e);
-            if (message.startsWith("No whole reply") && !(e instanceof SocketTimeoutException)) {
-                failures.add(what + ": expected a timeout, got " + e);
-            }
+            boolean late = message.startsWith("No whole reply") || message.startsWith("Nothing came");
+            if (late && !(e instanceof SocketTimeoutException)) failures.add(what + ": expected a timeout, got " + e);
+            if (message.startsWith("larger than") && !(e instanceof TextBody.TooLarge)) failures.add(what + ": expected TooLarge, got " + e);
         }
+    }
+
+    /** Runs `request`, which should end at its deadline of `deadlineMs`, not long after. */
+    private static void timed(String what, int deadlineMs, Runnable request) {
+        long started = System.nanoTime();
+        request.run();
+        long tookMs = (System.nanoTime() - started) / 1_000_000;
+        if (tookMs < deadlineMs || tookMs > deadlineMs + 2_000) failures.add(what + ": ended after " + tookMs + " ms");
     }
 
     private static void setCookie(HttpExchange exchange) throws IOException {
@@ -110,12 +144,35 @@ public final class TextFetchTest {
         }
     }
 
+    /** Sends nothing for 10 s: not even the status, or the status and no body. */
+    private static void stall(HttpExchange exchange, boolean head) throws IOException {
+        try {
+            if (head) exchange.sendResponseHeaders(200, 0);
+            Thread.sleep(10_000);
+            exchange.close();
+        } catch (IOException | InterruptedException closedByTheClient) {
+            // The client went, as it should.
+        }
+    }
+
     private static void huge(HttpExchange exchange, boolean sized) throws IOException {
         byte[] chunk = new byte[1024 * 1024];
         int chunks = TextBody.LIMIT_BYTES / chunk.length + 1;
         exchange.sendResponseHeaders(200, sized ? (long) chunks * chunk.length : 0);
         try (OutputStream out = exchange.getResponseBody()) {
             for (int i = 0; i < chunks; i++) out.write(chunk);
+        } catch (IOException closedByTheClient) {
+            // The client may stop reading once it has seen enough.
+        }
+    }
+
+    /** As many bytes as the query says, unsized, as a document server that streams it would send them. */
+    private static void document(HttpExchange exchange) throws IOException {
+        byte[] body = new byte[Integer.parseInt(exchange.getRequestURI().getQuery())];
+        Arrays.fill(body, (byte) 'x');
+        exchange.sendResponseHeaders(200, 0);
+        try (OutputStream out = exchange.getResponseBody()) {
+            out.write(body);
         } catch (IOException closedByTheClient) {
             // The client may stop reading once it has seen enough.
         }

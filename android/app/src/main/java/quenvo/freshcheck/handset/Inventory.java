@@ -47,7 +47,7 @@ final class Inventory {
         app.put("lastUpdateTime", info.lastUpdateTime);
         if (!info.hasApplication) return app;
 
-        if (info.label != null) app.put("name", info.label);
+        if (info.label != null) app.put("name", AppLabel.shortened(info.label));
         app.put("systemApp", info.systemApp);
         app.put("enabled", info.enabled);
         if (info.dataDir != null) app.put("dataDir", info.dataDir);

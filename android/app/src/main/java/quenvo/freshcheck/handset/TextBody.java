@@ -15,6 +15,14 @@ final class TextBody {
      */
     static final int LIMIT_BYTES = 16 * 1024 * 1024;
 
+    /** A body past the limit it was read with. */
+    static final class TooLarge extends IOException {
+
+        TooLarge(int limitBytes) {
+            super("The reply is larger than " + limitBytes + " bytes");
+        }
+    }
+
     private TextBody() {}
 
     static String read(InputStream body, String contentType) throws IOException {
@@ -26,9 +34,7 @@ final class TextBody {
         byte[] buffer = new byte[64 * 1024];
         int read;
         while ((read = body.read(buffer)) != -1) {
-            if (bytes.size() + read > limitBytes) {
-                throw new IOException("The reply is larger than " + limitBytes + " bytes");
-            }
+            if (bytes.size() + read > limitBytes) throw new TooLarge(limitBytes);
             bytes.write(buffer, 0, read);
         }
         return decode(bytes.toByteArray(), contentType);

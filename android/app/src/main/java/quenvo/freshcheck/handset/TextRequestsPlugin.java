@@ -5,10 +5,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.IOException;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
-import java.util.concurrent.ScheduledExecutorService;
+import java.net.SocketTimeoutException;
 
 /**
  * GET of a web address, whose body comes back as the exact text the server
@@ -20,13 +17,7 @@ import java.util.concurrent.ScheduledExecutorService;
 @CapacitorPlugin(name = "TextRequests")
 public class TextRequestsPlugin extends Plugin {
 
-    // The page keeps at most this many requests in flight; as many threads serve them,
-    // so that a burst never becomes a thread per request.
-    private static final int THREADS = 6;
-
-    private final ExecutorService pool = Executors.newFixedThreadPool(THREADS);
-    private final ScheduledExecutorService deadlines = Executors.newSingleThreadScheduledExecutor();
-    private final TextFetch fetch = new TextFetch(deadlines);
+    private final TextFetch fetch = new TextFetch();
 
     @Override
     public void load() {
@@ -37,32 +28,40 @@ public class TextRequestsPlugin extends Plugin {
     public void get(PluginCall call) {
         String url = call.getString("url");
         Integer timeoutMs = call.getInt("timeoutMs");
-        if (url == null || timeoutMs == null) {
-            call.reject("An address and a timeout are needed");
+        Integer idleTimeoutMs = call.getInt("idleTimeoutMs");
+        int limitBytes = call.getInt("limitBytes", TextBody.LIMIT_BYTES);
+        if (url == null || timeoutMs == null || idleTimeoutMs == null) {
+            call.reject("An address and the time-outs are needed");
             return;
         }
-        pool.execute(() -> {
-            try {
-                TextFetch.Reply reply = fetch.get(url, timeoutMs);
-                JSObject result = new JSObject();
-                result.put("status", reply.status);
-                if (reply.text != null) result.put("text", reply.text);
-                call.resolve(result);
-            } catch (IOException | RuntimeException e) {
-                // A timeout arrives here too, as a SocketTimeoutException.
-                call.reject("GET " + url + " failed: " + e, e);
-            } catch (OutOfMemoryError e) {
-                call.reject("The reply from " + url + " is too large to hold");
-            } catch (LinkageError e) {
-                // A class or method that this phone's Android lacks: the call fails, not the app.
-                call.reject("GET " + url + " cannot run on this phone: " + e);
-            }
-        });
+        try {
+            fetch
+                .get(url, timeoutMs, idleTimeoutMs, limitBytes)
+                .whenComplete((reply, failure) -> {
+                    if (failure == null) {
+                        JSObject result = new JSObject();
+                        result.put("status", reply.status);
+                        if (reply.text != null) result.put("text", reply.text);
+                        call.resolve(result);
+                    } else if (failure instanceof TextBody.TooLarge) {
+                        // The page tells these failures from the others by their codes.
+                        call.reject(failure.getMessage(), "TOO_LARGE");
+                    } else if (failure instanceof OutOfMemoryError) {
+                        call.reject("The reply from " + url + " is too large to hold");
+                    } else if (failure instanceof SocketTimeoutException) {
+                        call.reject(failure.getMessage(), "TIMEOUT");
+                    } else {
+                        call.reject("GET " + url + " failed: " + failure);
+                    }
+                });
+        } catch (LinkageError e) {
+            // A class or method that this phone's Android lacks: the call fails, not the app.
+            call.reject("GET " + url + " cannot run on this phone: " + e);
+        }
     }
 
     @Override
     protected void handleOnDestroy() {
-        pool.shutdownNow();
-        deadlines.shutdownNow();
+        fetch.shutDown();
     }
 }
