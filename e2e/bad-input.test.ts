@@ -83,6 +83,7 @@ test('labels of a hundred thousand letters or combining marks show cut', async (
     ]),
     store: {},
     content: {},
+    device: { storage: DISCLOSURE_ACCEPTED },
   });
   await openApp(page, device);
   await scan(page);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DOCUMENT_LIMIT_BYTES } from '../src/app/shell/text-limits';
 import {
+  DISCLOSURE_ACCEPTED,
   type DeviceContents,
   expect,
   nextOverlayShown,
@@ -14,6 +15,7 @@ const phone: DeviceContents = {
   inventory: [{ name: 'Notes', packageName: 'com.example.notes', versionName: '1.0' }],
   store: {},
   content: {},
+  device: { storage: DISCLOSURE_ACCEPTED },
 };
 const device = useDevice('notice-shapes', phone);
 

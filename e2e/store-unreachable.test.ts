@@ -4,6 +4,7 @@ import { storePage } from '../src/testing/store-page';
 import {
   DISCLOSURE_ACCEPTED,
   expect,
+  holdStoreReplies,
   nextOverlayShown,
   openApp,
   scanApps,
@@ -58,11 +59,16 @@ test('a scan that reads no page says the store could not be reached, tells why f
 }) => {
   await page.clock.install();
   await openApp(page, device);
+  const release = await holdStoreReplies(page, ['com.example.weather']);
   await scanApps(page);
   // A request is still out: it may yet be answered.
   await expect(countLine(page)).toHaveText('0 updates found.');
   await expect(page.getByRole('button', { name: 'Scan' })).toHaveCount(0);
 
+  // Its time-outs run from the moment the reply begins.
+  const begun = page.waitForResponse((response) => response.url().includes('com.example.weather'));
+  release('com.example.weather');
+  await begun;
   await page.clock.runFor(15_000);
   await expect(countLine(page)).toHaveText('Could not reach the store.');
   const scan = page.getByRole('button', { name: 'Scan' });
