@@ -4,6 +4,7 @@ import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFetcher } from '../platform/ports';
 import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
 import { InstalledApp, StoreInfo, isSystemApp } from './installed-app';
+import { inSlices } from './slices';
 import { storeAddress } from './store-address';
 
 /**
@@ -62,20 +63,29 @@ export class UpdateService {
 
   private takeInventory(scan: number, inventory: unknown): void {
     this.list = Array.isArray(inventory) ? onlyRecords(inventory) : [];
-    const config = this.configurationService;
-    for (const app of this.list) {
-      const link = storeLink(config.text('storeAddressPrefix'), app);
-      app.play = link === undefined ? {} : { link };
-      if (link === undefined) continue;
-      if (isSystemApp(app) && !config.isOn('runForSystemApps')) continue;
-      this.http.get(link).then(
-        (body) => {
-          if (scan === this.scan && typeof body === 'string') this.takeStorePage(app, body);
-        },
-        () => undefined,
-      );
-    }
+    // Thousands of records at once would hold the page for a long frame; in
+    // slices it draws and answers between them, and the requests still go
+    // out in the list's order.
+    const current = () => scan === this.scan;
+    const sent = inSlices(this.list, (app) => this.requestStorePage(scan, app), current);
     this.changed();
+    void sent.then(() => {
+      if (current()) this.changed();
+    });
+  }
+
+  private requestStorePage(scan: number, app: InstalledApp): void {
+    const config = this.configurationService;
+    const link = storeLink(config.text('storeAddressPrefix'), app);
+    app.play = link === undefined ? {} : { link };
+    if (link === undefined) return;
+    if (isSystemApp(app) && !config.isOn('runForSystemApps')) return;
+    this.http.get(link).then(
+      (body) => {
+        if (scan === this.scan && typeof body === 'string') this.takeStorePage(app, body);
+      },
+      () => undefined,
+    );
   }
 
   private takeStorePage(app: InstalledApp, page: string): void {
