@@ -24,9 +24,9 @@ export interface DrawnRows {
  * away, or by a search, or a measurement that fits one item fewer on the
  * screen) stays built, hidden, and draws the next row that comes into range:
  * rebuilding an item costs far more than refilling it, and a fast scroll
- * brings in a few rows every frame. Unless asked to keep them, items that
- * leave are let go, so the page never holds more items than the most rows it
- * has drawn at once. Items of an earlier generation are never reused.
+ * brings in a few rows every frame. Asked to, it lets go of the items that
+ * leave instead. Either way the page never holds more items than the most
+ * rows it has drawn at once. Items of an earlier generation are never reused.
  */
 export function drawnItems(
   { generation, rows, count, letGoOfLeaving }: DrawnRows,
