@@ -5,19 +5,26 @@ export const quantile = (values: readonly number[], q: number) =>
 /** The middle value; of an even count, the upper of the two middle ones. */
 export const median = (values: readonly number[]) => quantile(values, 0.5);
 
+/**
+ * Where every timed call's result goes: an optimising compiler drops a call
+ * whose result nothing reads once it has inlined it, and a search would then
+ * take no time at all.
+ */
+export let lastResult: unknown;
+
 /** Median time per call of `fn`, in milliseconds, over enough rounds to be stable. */
 export function timePerCall(fn: () => unknown, { rounds = 15, minMs = 40 } = {}): number {
   let calls = 1;
   for (;;) {
     const started = performance.now();
-    for (let i = 0; i < calls; i++) fn();
+    for (let i = 0; i < calls; i++) lastResult = fn();
     if (performance.now() - started >= minMs / 4) break;
     calls *= 2;
   }
   const samples: number[] = [];
   for (let round = 0; round < rounds; round++) {
     const started = performance.now();
-    for (let i = 0; i < calls; i++) fn();
+    for (let i = 0; i < calls; i++) lastResult = fn();
     samples.push((performance.now() - started) / calls);
   }
   return median(samples);

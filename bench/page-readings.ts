@@ -55,35 +55,66 @@ export const keptSince = (before: Kept, after: Kept): Kept => ({
   document: after.document - before.document,
 });
 
-/** The longest task of the page's main thread in a Chromium trace. */
+/**
+ * What a trace must record for `longestTask`: the scheduler's tasks, the
+ * microtask checkpoints (one after a network reply runs outside any task the
+ * scheduler reports) and V8's script runs and calls.
+ */
+export const TASK_CATEGORIES = ['toplevel', 'v8', 'v8.execute'];
+
+const isTopLevel = (name: string) =>
+  name === 'ThreadControllerImpl::RunTask' ||
+  name === 'BlinkScheduler_PerformMicrotaskCheckpoint' ||
+  name === 'RunMicrotasks' ||
+  name.startsWith('v8.run') ||
+  name === 'v8.callFunction';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest stretch of the page's main thread without a pause, in a
+ * Chromium trace recorded with `TASK_CATEGORIES`: every task, microtask
+ * checkpoint and script run, those that overlap or nest taken as one.
+ */
 export function longestTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
-    traceEvents: {
-      name: string;
-      ph: string;
-      pid: number;
-      tid: number;
-      dur?: number;
-      args?: { name?: string };
-    }[];
-  };
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
     traceEvents
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const byThread = new Map<string, number[]>();
+  const byThread = new Map<string, [number, number][]>();
   for (const event of traceEvents) {
     const thread = `${event.pid}:${event.tid}`;
-    if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask') continue;
-    if (!mainThreads.has(thread)) continue;
-    const tasks = byThread.get(thread) ?? [];
-    tasks.push((event.dur ?? 0) / 1000);
-    byThread.set(thread, tasks);
+    if (event.ph !== 'X' || !isTopLevel(event.name) || !mainThreads.has(thread)) continue;
+    const spans = byThread.get(thread) ?? [];
+    spans.push([event.ts, event.ts + (event.dur ?? 0)]);
+    byThread.set(thread, spans);
   }
+  const tasks = [...byThread.values()].map(joined);
   // The page under test is the renderer that worked most during the trace.
-  const busiest = [...byThread.values()].sort(
-    (a, b) => b.reduce((s, d) => s + d, 0) - a.reduce((s, d) => s + d, 0),
-  )[0];
-  return (busiest ?? []).reduce((longest, duration) => Math.max(longest, duration), 0);
+  const busiest = tasks.sort((a, b) => total(b) - total(a))[0] ?? [];
+  return busiest.reduce((longest, [start, end]) => Math.max(longest, (end - start) / 1000), 0);
 }
+
+/** Spans in microseconds, those that overlap joined into one. */
+function joined(spans: [number, number][]): [number, number][] {
+  const out: [number, number][] = [];
+  for (const [start, end] of [...spans].sort((a, b) => a[0] - b[0])) {
+    const last = out[out.length - 1];
+    if (last && start < last[1]) last[1] = Math.max(last[1], end);
+    else out.push([start, end]);
+  }
+  return out;
+}
+
+const total = (spans: readonly [number, number][]) =>
+  spans.reduce((sum, [start, end]) => sum + end - start, 0);

@@ -20,7 +20,14 @@ import { ROOT } from '../tools/paths';
 import { newestChange } from '../tools/staleness';
 import { type Settings, withBrowser, withHost } from './browser';
 import { median, ms, ratio, report } from './measure';
-import { type Kept, compiledCodeBytes, keptBytes, keptSince, longestTask } from './page-readings';
+import {
+  TASK_CATEGORIES,
+  type Kept,
+  compiledCodeBytes,
+  keptBytes,
+  keptSince,
+  longestTask,
+} from './page-readings';
 import { openQuietPage } from './quiet-page';
 
 const SCAN_SIZES = [300, 1000, 5000];
@@ -29,7 +36,7 @@ const LATENCIES_MS = [0, 50];
 const CONNECTIONS_PER_ORIGIN = 6;
 /** What the bare page keeps in flight: as many as it takes for the browser never to wait on the page. */
 const BARE_IN_FLIGHT = 64;
-const LONG_TASK_GOAL_MS = 50;
+const LONG_TASK_GOAL_MS = 16;
 const DESKTOP = { viewport: { width: 1000, height: 860 } };
 
 /** What the page under test records on its own clock. */
@@ -154,7 +161,7 @@ export async function appScan(
       QUIET_MS,
     );
     const before = await keptBytes(page);
-    await browser.startTracing(undefined, { categories: ['toplevel'] });
+    await browser.startTracing(undefined, { categories: TASK_CATEGORIES });
     await page.click('app-home ion-button', 'Scan');
     await page.waitFor(
       (count) => window.scanTrace.replies + window.scanTrace.failed >= count,
@@ -237,7 +244,7 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
     const before = await keptBytes(page);
     const configuration = defaultConfiguration(settings.storeWeb);
     // Traced as the app's scan is, so that the tracing's own cost weighs on both.
-    await browser.startTracing(undefined, { categories: ['toplevel'] });
+    await browser.startTracing(undefined, { categories: TASK_CATEGORIES });
     const result = await page.evaluate(
       async ({ api, networks, prefix, inFlight, markers }) => {
         const started = performance.now();
@@ -288,6 +295,41 @@ async function bareScan(browser: Browser, host: DeviceHost, settings: Settings):
     const after = await keptBytes(page);
     const code = await compiledCodeBytes(page);
     return { ...result, kept: keptSince(before, after), code, longestTaskMs };
+  } finally {
+    await page.close();
+  }
+}
+
+const PLANTED_MS = 60;
+
+/**
+ * The longest-task reading of a page that plants a long microtask where the
+ * app's reply handlers run: after a network reply, outside any task the
+ * scheduler reports. A reading that misses it would miss theirs.
+ */
+async function plantedTaskReading(browser: Browser, host: DeviceHost): Promise<number> {
+  const page = await openQuietPage(browser, DESKTOP.viewport);
+  try {
+    const address = new URL(`${DEVICE_API}/settings`, host.url).href;
+    await page.send('Page.navigate', { url: address });
+    await page.waitFor(() => document.readyState === 'complete');
+    await browser.startTracing(undefined, { categories: TASK_CATEGORIES });
+    await page.evaluate(
+      async ({ address, ms }) => {
+        const reply = await fetch(address);
+        await reply.text();
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      },
+      { address, ms: PLANTED_MS },
+    );
+    const reading = longestTask(await browser.stopTracing());
+    if (reading < PLANTED_MS) {
+      throw new Error(
+        `The longest-task reading gives ${ms(reading)} for a planted ${PLANTED_MS} ms`,
+      );
+    }
+    return reading;
   } finally {
     await page.close();
   }
@@ -388,6 +430,12 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
   const inFlight = Math.min(REQUESTS_IN_FLIGHT, CONNECTIONS_PER_ORIGIN * NETWORK_PORTS);
   const memory = new Map<number, MemoryRun>();
   await withHost(phone.dir, settings, async (host) => {
+    report('Longest-task reading', [
+      [
+        `of a page that plants a ${PLANTED_MS} ms microtask after a network reply`,
+        ms(await plantedTaskReading(browser, host)),
+      ],
+    ]);
     for (const apps of SCAN_SIZES) {
       for (const latencyMs of LATENCIES_MS) {
         writeFileSync(
@@ -449,7 +497,7 @@ async function scanBench(browser: Browser, settings: Settings): Promise<void> {
           ['results panel', `${countLines.join(' | ')} (expected: ${expected})`],
           ...keptRows(run, smaller),
           [
-            `longest main-thread task (goal < ${LONG_TASK_GOAL_MS} ms): app / bare page`,
+            `longest main-thread task (goal ≤ ${LONG_TASK_GOAL_MS} ms): app / bare page`,
             `${ms(Math.max(...appRuns.map((scan) => scan.longestTaskMs)))} / ${ms(Math.max(...bareRuns.map((scan) => scan.longestTaskMs)))}`,
           ],
         ]);

@@ -25,11 +25,12 @@ declare global {
 }
 
 /**
- * The benchmark's minimal Ionic/Angular app, built when its sources changed:
- * the card alone, or with `home`, what the app's home screen draws in its
- * first frame.
+ * One of the benchmark's minimal Ionic/Angular apps, built when its sources
+ * changed: a page stack with a header and a card; with `home`, the same stack
+ * drawing what the app's home screen draws in its first frame; with `bare`,
+ * a card and a button in the content, without page stack or header.
  */
-function minimalApp(configuration?: 'home'): string {
+function minimalApp(configuration?: 'home' | 'bare'): string {
   const sources = join(ROOT, 'bench', 'minimal-app');
   const out = join(
     ROOT,
@@ -64,21 +65,21 @@ function minimalApp(configuration?: 'home'): string {
 const FIRST_FRAME_LOGGED = 'bench: first frame drawn';
 
 /**
- * Notes when the home screen enters the page, and the first frame in which its
- * card is drawn: visible, rendered by its component, no longer hidden by the
- * page stack's entering page. It says so on the console, which Chromium reports
+ * Notes when the home screen (or the barest yardstick's card) enters the page,
+ * and the first frame in which its card is drawn: visible, rendered by its
+ * component, no longer hidden by the page stack's entering page. It says so on the console, which Chromium reports
  * without running anything in the page: waiting through a script in the page
  * would put the driver's own work (several milliseconds of it) into the start
  * of any app that is still starting when the document has loaded.
  */
 function watchFirstFrame(logged: string): void {
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('app-home')) return;
+    if (!document.querySelector('app-home, ion-card')) return;
     window.homeShownAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
   const check = (frame: number) => {
-    const card = document.querySelector('ion-nav ion-card');
+    const card = document.querySelector('ion-card');
     const drawn =
       card?.shadowRoot &&
       card.getBoundingClientRect().height > 0 &&
@@ -145,17 +146,20 @@ async function startOnce(
   }
 }
 
-/** The starts of the app and of its two yardsticks, with the folders each was served from. */
+/** The starts of the app and of its yardsticks, with the folders each was served from. */
 export interface Starts {
   app: StartupRun[];
+  /** A card and a button in the content: no page stack, no header. */
+  bare: StartupRun[];
+  /** A page stack with a header and a card. */
   minimal: StartupRun[];
-  /** The minimal app drawing what the app's home screen draws in its first frame. */
+  /** The page stack drawing what the app's home screen draws in its first frame. */
   sameScreen: StartupRun[];
-  minimalDir: string;
+  dirs: { bare: string; minimal: string; sameScreen: string };
 }
 
 /**
- * `rounds` starts of each of the three apps on a phone of one app, each start
+ * `rounds` starts of the app and of each yardstick on a phone of one app, each start
  * the load after `earlierStarts` others in the same browser context.
  */
 export async function startsInTurn(
@@ -164,11 +168,11 @@ export async function startsInTurn(
   rounds: number,
   earlierStarts = 0,
 ): Promise<Starts> {
-  const minimalDir = minimalApp();
-  const hosts = [APP_DIR, minimalDir, minimalApp('home')];
+  const dirs = { bare: minimalApp('bare'), minimal: minimalApp(), sameScreen: minimalApp('home') };
+  const hosts = [APP_DIR, dirs.bare, dirs.minimal, dirs.sameScreen];
   const dir = join(ROOT, 'bench', '.out', 'phone-startup');
   writeSyntheticDevice(dir, { apps: 1, latencyMs: 0, storeWeb: settings.storeWeb });
-  const [app = [], minimal = [], sameScreen = []] = await withHosts(
+  const [app = [], bare = [], minimal = [], sameScreen = []] = await withHosts(
     dir,
     settings,
     hosts,
@@ -186,7 +190,7 @@ export async function startsInTurn(
       return started;
     },
   );
-  return { app, minimal, sameScreen, minimalDir };
+  return { app, bare, minimal, sameScreen, dirs };
 }
 
 export const firstFrame = (runs: readonly StartupRun[]) =>
@@ -198,13 +202,42 @@ export function roundRatios(runs: readonly StartupRun[], against: readonly Start
   return `${ratio(quantile(ratios, 0.25))}–${ratio(quantile(ratios, 0.75))}`;
 }
 
+const shareOf = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)}%`;
+
 /**
- * The median time of the platform's start within the app's, and the app's
- * first frame against `minimalFrame` without it: the demo device builds its
- * frame and panel, which no phone does.
+ * Where the app's first frame goes beyond the barest yardstick's: the page
+ * stack and header, what the home screen draws beyond them, the demo device's
+ * own start (its frame and panel, which no phone builds) and the rest, each
+ * as medians and as a share of the whole difference.
  */
-export function platformShare(runs: readonly StartupRun[], minimalFrame: number): string {
-  const platform = median(runs.map((run) => run.platformStartMs));
-  const without = median(runs.map((run) => run.firstFrameMs - run.platformStartMs));
-  return `${ms(platform)}; the app's first frame less it / minimal: ${ratio(without / minimalFrame)}`;
+export function frameBreakdown(starts: Starts): (readonly [string, string])[] {
+  const bare = firstFrame(starts.bare);
+  const minimal = firstFrame(starts.minimal);
+  const sameScreen = firstFrame(starts.sameScreen);
+  const app = firstFrame(starts.app);
+  const platform = median(starts.app.map((run) => run.platformStartMs));
+  const difference = app - bare;
+  const parts = [
+    ['the page stack, its header, toolbar and title', minimal - bare],
+    [
+      'what the home screen draws beyond them (the page-stack yardstick drawing it)',
+      sameScreen - minimal,
+    ],
+    ["the demo device's own start (a phone starts its plugins instead)", platform],
+    ['the rest: what the app itself adds', app - platform - sameScreen],
+  ] as const;
+  return [
+    [
+      'first frame: app / bare / page stack / page stack drawing the home screen',
+      [app, bare, minimal, sameScreen].map(ms).join(' / '),
+    ],
+    ['first frame app / bare yardstick', ratio(app / bare)],
+    ['  the same, start by start in a round: middle half', roundRatios(starts.app, starts.bare)],
+    ['first frame app / page-stack yardstick', ratio(app / minimal)],
+    ['  the same, start by start in a round: middle half', roundRatios(starts.app, starts.minimal)],
+    [`where the app's ${ms(difference)} beyond the bare yardstick goes`, ''],
+    ...parts.map(
+      ([label, part]) => [`  ${label}`, `${ms(part)} (${shareOf(part, difference)})`] as const,
+    ),
+  ];
 }

@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import { APP_DIR } from '../tools/paths';
 import { withBrowser } from './browser';
-import { ms, ratio, report } from './measure';
-import { firstFrame, platformShare, roundRatios, startsInTurn } from './starts';
+import { ratio, report } from './measure';
+import { type StartupRun, frameBreakdown, startsInTurn } from './starts';
 
 /**
  * One start's time can differ from the next's by more than the ratio's whole
@@ -14,8 +14,8 @@ import { firstFrame, platformShare, roundRatios, startsInTurn } from './starts';
  */
 const STARTUP_ROUNDS = 60;
 
-function scriptBytes(appDir: string, scripts: readonly string[]) {
-  const files = scripts.map((path) => {
+function scriptBytes(appDir: string, runs: readonly StartupRun[]) {
+  const files = (runs[0]?.scripts ?? []).map((path) => {
     const body = readFileSync(join(appDir, path));
     return { path: path.slice(1), raw: body.length, gzip: gzipSync(body).length };
   });
@@ -27,50 +27,39 @@ function scriptBytes(appDir: string, scripts: readonly string[]) {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const shareOf = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)}%`;
 
 /**
  * The JavaScript loaded before the home screen shows, and its first frame's
- * time, against a minimal app; and how much of the difference is what the
- * home screen draws, against the minimal app drawing the same.
+ * time, against two minimal apps: the barest one (a card and a button in the
+ * content) and one with a page stack and a header; and where the difference
+ * goes, against the page-stack app drawing what the home screen draws.
  */
 export function runStartupBench(): Promise<void> {
   return withBrowser(async (browser, settings) => {
     const starts = await startsInTurn(browser, settings, STARTUP_ROUNDS);
-    const app = scriptBytes(APP_DIR, starts.app[0]?.scripts ?? []);
-    const minimal = scriptBytes(starts.minimalDir, starts.minimal[0]?.scripts ?? []);
-    const appFrame = firstFrame(starts.app);
-    const minimalFrame = firstFrame(starts.minimal);
-    const sameScreenFrame = firstFrame(starts.sameScreen);
+    const app = scriptBytes(APP_DIR, starts.app);
+    const bare = scriptBytes(starts.dirs.bare, starts.bare);
+    const minimal = scriptBytes(starts.dirs.minimal, starts.minimal);
+    const sameScreen = scriptBytes(starts.dirs.sameScreen, starts.sameScreen);
+    const size = (bytes: ReturnType<typeof scriptBytes>) =>
+      `${kb(bytes.gzip)} (${kb(bytes.raw)}), ${bytes.files.length} files`;
+    const difference = app.gzip - bare.gzip;
+    const part = (bytes: number) => `${kb(bytes)} (${shareOf(bytes, difference)})`;
     report(
       `Start-up: JavaScript before the home screen shows, and its first frame (production builds, 360×800 at 3×, median of ${STARTUP_ROUNDS})`,
       [
-        [
-          'app: JavaScript gzip (raw)',
-          `${kb(app.gzip)} (${kb(app.raw)}), ${app.files.length} files`,
-        ],
-        [
-          'minimal Ionic/Angular app with the same page stack and a card',
-          `${kb(minimal.gzip)} (${kb(minimal.raw)}), ${minimal.files.length} files`,
-        ],
-        ['JavaScript app / minimal (goal ≤ 1.2×)', ratio(app.gzip / minimal.gzip)],
-        ['first frame: app / minimal', `${ms(appFrame)} / ${ms(minimalFrame)}`],
-        ['first frame app / minimal (goal ≤ 1.2×)', ratio(appFrame / minimalFrame)],
-        [
-          '  the same, start by start in a round: middle half',
-          roundRatios(starts.app, starts.minimal),
-        ],
-        [
-          "  of the app's, the demo device's own start (a phone starts its plugins instead)",
-          platformShare(starts.app, minimalFrame),
-        ],
-        [
-          "  minimal app drawing the home screen's first frame / minimal",
-          `${ms(sameScreenFrame)}, ${ratio(sameScreenFrame / minimalFrame)}: what the screen itself costs`,
-        ],
-        [
-          '  app / minimal app drawing the same',
-          `${ratio(appFrame / sameScreenFrame)}: what the app adds to it`,
-        ],
+        ['app: JavaScript gzip (raw)', size(app)],
+        ['bare yardstick: ion-app, ion-content, a card and a button', size(bare)],
+        ['page-stack yardstick: ion-nav, a header with toolbar and title, a card', size(minimal)],
+        ['  the same drawing what the home screen draws in its first frame', size(sameScreen)],
+        ['JavaScript app / bare yardstick (goal ≤ 1.2×)', ratio(app.gzip / bare.gzip)],
+        ['JavaScript app / page-stack yardstick', ratio(app.gzip / minimal.gzip)],
+        [`where the app's ${kb(difference)} beyond the bare yardstick goes`, ''],
+        ['  the page stack, its header, toolbar and title', part(minimal.gzip - bare.gzip)],
+        ['  what the home screen draws beyond them', part(sameScreen.gzip - minimal.gzip)],
+        ['  the rest: what the app itself adds', part(app.gzip - sameScreen.gzip)],
+        ...frameBreakdown(starts),
         ...app.files
           .slice(0, 3)
           .map((file) => [`  ${file.path}`, `${kb(file.raw)} raw, ${kb(file.gzip)} gzip`] as const),

@@ -4,6 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { type CDPSession, type Page, chromium } from '@playwright/test';
 
 import { DISCLOSURE_ACCEPTED, writeDeviceFolder } from '../device-host/device-folder';
+import { iconSvg } from '../device-host/sample-src/generate';
 import { type DeviceHost, startDeviceHost } from '../device-host/server';
 import { defaultConfiguration } from '../src/app/config/configuration';
 import { storePage } from '../src/testing/store-page';
@@ -17,11 +18,18 @@ const SIZES = [10, 1000, 5000] as const;
 const ROUNDS = 5;
 const SCROLL_ROUNDS = 3;
 const SCROLL_STEP_PX = 250;
-const SCROLL_TARGET = 1000;
+/** Phones this large are scrolled to their end, with each kind of icon. */
+const SCROLLED_SIZES = [1000, 5000] as const;
 const ICON_SIZE = 96;
 
+/**
+ * PNG as the phone's inventory sends them; SVG, which the browser draws on
+ * its main thread, as the demo device's sample phone once sent them.
+ */
+type IconKind = 'PNG' | 'SVG';
+
 /** A distinct PNG per app, like the inventory's icons: the browser decodes each one anew. */
-function iconFor(index: number): string {
+function pngIcon(index: number): string {
   const row = Buffer.alloc(1 + ICON_SIZE * 3);
   const rows: Buffer[] = [];
   for (let y = 0; y < ICON_SIZE; y++) {
@@ -55,12 +63,17 @@ function iconFor(index: number): string {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
+function svgIcon(index: number): string {
+  const svg = iconSvg(appName(index), packageOf(index));
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
 const appName = (index: number) => `App ${String(index).padStart(4, '0')}`;
 const packageOf = (index: number) => `com.example.app${String(index).padStart(4, '0')}`;
 /** Every third app has an update (two more lines); every fifth has no date line. */
 const hasUpdate = (index: number) => index % 3 === 0;
 
-function inventory(count: number) {
+function inventory(count: number, icons: IconKind) {
   return Array.from({ length: count }, (_, i) => ({
     name: appName(i),
     packageName: packageOf(i),
@@ -73,19 +86,19 @@ function inventory(count: number) {
     minSdkVersion: 21,
     sourceDir: `/data/app/${packageOf(i)}/base.apk`,
     dataDir: `/data/user/0/${packageOf(i)}`,
-    base64icon: iconFor(i),
+    base64icon: icons === 'PNG' ? pngIcon(i) : svgIcon(i),
   }));
 }
 
-async function startDevice(count: number): Promise<DeviceHost> {
-  const dir = join(ROOT, 'bench', '.out', `list-${count}`);
+async function startDevice(count: number, icons: IconKind): Promise<DeviceHost> {
+  const dir = join(ROOT, 'bench', '.out', `list-${count}-${icons.toLowerCase()}`);
   const settings = builtSettings();
   const store: Record<string, string> = {};
   for (let i = 0; i < count; i++) {
     if (hasUpdate(i)) store[packageOf(i)] = storePage({ version: '9.0', updated: 'May 1, 2019' });
   }
   writeDeviceFolder(dir, {
-    inventory: inventory(count),
+    inventory: inventory(count, icons),
     store,
     // No interstitial covers the screen between two measurements.
     content: {
@@ -179,9 +192,9 @@ interface ScrollTrace {
 
 /**
  * Scrolls the list's scroll element by a fixed step in every frame until the
- * target app's item is on screen, and notes every frame's time.
+ * last app's item is on screen, and notes every frame's time.
  */
-function fastScroll(page: Page): Promise<ScrollTrace> {
+function fastScroll(page: Page, count: number): Promise<ScrollTrace> {
   return page.evaluate(
     async ({ step, target }) => {
       const content = document.querySelector('app-update-list ion-content') as HTMLElement & {
@@ -201,7 +214,7 @@ function fastScroll(page: Page): Promise<ScrollTrace> {
       return new Promise<{ frames: number[]; reached: boolean }>((done) => {
         const frame = (time: number) => {
           frames.push(time);
-          if (onScreen() || frames.length > 20_000) {
+          if (onScreen() || frames.length > 40_000) {
             done({ frames, reached: onScreen() });
             return;
           }
@@ -211,7 +224,7 @@ function fastScroll(page: Page): Promise<ScrollTrace> {
         requestAnimationFrame(frame);
       });
     },
-    { step: SCROLL_STEP_PX, target: appName(SCROLL_TARGET - 1) },
+    { step: SCROLL_STEP_PX, target: appName(count - 1) },
   );
 }
 
@@ -257,23 +270,100 @@ async function untilTheCountStaysStill(page: Page): Promise<void> {
   }
 }
 
-interface ListFigures {
+interface OpenFigures {
   open: number;
   keystroke: number;
   itemsAfterOpen: number;
-  scroll?: {
-    frameInterval: number;
-    droppedFrames: number;
-    longestFrame: number;
-    itemsAfterScroll: number;
-    heapAfterOpenMb: number;
-    heapAfterScrollMb: number;
-    reached: boolean;
+}
+
+interface ScrollFigures {
+  frameInterval: number;
+  droppedFrames: number;
+  longestFrame: number;
+  itemsAfterScroll: number;
+  heapAfterOpenMb: number;
+  heapAfterScrollMb: number;
+  reached: boolean;
+}
+
+interface ListFigures {
+  opening?: OpenFigures;
+  scroll?: ScrollFigures;
+}
+
+/** The list opened, typed into and left again, `ROUNDS` times. */
+async function measureOpening(page: Page, leave: () => Promise<void>): Promise<OpenFigures> {
+  const opening: number[] = [];
+  const typing: number[] = [];
+  let itemsAfterOpen = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    await settled(page);
+    opening.push(await openList(page));
+    await settled(page);
+    itemsAfterOpen = await page.locator(ITEMS).count();
+    await page.getByRole('searchbox').focus();
+    // Narrowing and widening again, a few times: each lands in whichever frame comes next.
+    for (let pair = 0; pair < 3; pair++) {
+      for (const key of ['7', 'Backspace']) {
+        typing.push(await keystroke(page, key));
+        await settled(page);
+      }
+    }
+    await leave();
+  }
+  return { open: median(opening), keystroke: median(typing), itemsAfterOpen };
+}
+
+/** The list opened and scrolled to its end, `SCROLL_ROUNDS` times. */
+async function measureScroll(
+  page: Page,
+  cdp: CDPSession,
+  count: number,
+  leave: () => Promise<void>,
+): Promise<ScrollFigures> {
+  const dropped: number[] = [];
+  const longest: number[] = [];
+  const intervals: number[] = [];
+  let itemsAfterScroll = 0;
+  let heapAfterOpenMb = 0;
+  let heapAfterScrollMb = 0;
+  let reached = true;
+  // A finger that flings leaves no pointer over the list; one resting there would restyle
+  // every item that passes under it.
+  await page.mouse.move(0, 0);
+  for (let round = 0; round < SCROLL_ROUNDS; round++) {
+    await openList(page);
+    await settled(page);
+    heapAfterOpenMb = await heapMb(cdp);
+    const interval = await idleFrameInterval(page);
+    const trace = await fastScroll(page, count);
+    reached &&= trace.reached;
+    const gaps = trace.frames.slice(1).map((t, i) => t - (trace.frames[i] ?? t));
+    intervals.push(interval);
+    dropped.push(gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / interval) - 1), 0));
+    longest.push(Math.max(...gaps));
+    await settled(page);
+    itemsAfterScroll = await page.locator(ITEMS).count();
+    heapAfterScrollMb = await heapMb(cdp);
+    await leave();
+  }
+  return {
+    frameInterval: median(intervals),
+    droppedFrames: median(dropped),
+    longestFrame: median(longest),
+    itemsAfterScroll,
+    heapAfterOpenMb,
+    heapAfterScrollMb,
+    reached,
   };
 }
 
-async function measureList(count: number): Promise<ListFigures> {
-  const host = await startDevice(count);
+async function measureList(
+  count: number,
+  icons: IconKind,
+  what: { opening: boolean; scroll: boolean },
+): Promise<ListFigures> {
+  const host = await startDevice(count, icons);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu'],
@@ -302,66 +392,9 @@ async function measureList(count: number): Promise<ListFigures> {
       await page.locator('app-update-list').waitFor({ state: 'detached' });
       await settled(page);
     };
-
-    const opening: number[] = [];
-    const typing: number[] = [];
-    let itemsAfterOpen = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      await settled(page);
-      opening.push(await openList(page));
-      await settled(page);
-      itemsAfterOpen = await page.locator(ITEMS).count();
-      await page.getByRole('searchbox').focus();
-      // Narrowing and widening again, a few times: each lands in whichever frame comes next.
-      for (let pair = 0; pair < 3; pair++) {
-        for (const key of ['7', 'Backspace']) {
-          typing.push(await keystroke(page, key));
-          await settled(page);
-        }
-      }
-      await leave();
-    }
-    const figures: ListFigures = {
-      open: median(opening),
-      keystroke: median(typing),
-      itemsAfterOpen,
-    };
-    if (count < SCROLL_TARGET) return figures;
-
-    const dropped: number[] = [];
-    const longest: number[] = [];
-    const intervals: number[] = [];
-    let itemsAfterScroll = 0;
-    let heapAfterOpenMb = 0;
-    let heapAfterScrollMb = 0;
-    let reached = true;
-    for (let round = 0; round < SCROLL_ROUNDS; round++) {
-      await openList(page);
-      await settled(page);
-      heapAfterOpenMb = await heapMb(cdp);
-      const interval = await idleFrameInterval(page);
-      const trace = await fastScroll(page);
-      reached &&= trace.reached;
-      const gaps = trace.frames.slice(1).map((t, i) => t - (trace.frames[i] ?? t));
-      intervals.push(interval);
-      dropped.push(gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / interval) - 1), 0));
-      longest.push(Math.max(...gaps));
-      await settled(page);
-      itemsAfterScroll = await page.locator(ITEMS).count();
-      heapAfterScrollMb = await heapMb(cdp);
-      await leave();
-    }
     return {
-      ...figures,
-      scroll: {
-        frameInterval: median(intervals),
-        droppedFrames: median(dropped),
-        longestFrame: median(longest),
-        itemsAfterScroll,
-        heapAfterOpenMb,
-        heapAfterScrollMb,
-        reached,
-      },
+      opening: what.opening ? await measureOpening(page, leave) : undefined,
+      scroll: what.scroll ? await measureScroll(page, cdp, count, leave) : undefined,
     };
   } finally {
     await browser.close();
@@ -373,10 +406,20 @@ const mb = (value: number) => `${value.toFixed(1)} MB`;
 
 export async function runUpdateListBench(): Promise<void> {
   buildIfStale();
-  const figures = new Map<number, ListFigures>();
-  for (const size of SIZES) figures.set(size, await measureList(size));
+  const opened = new Map<number, OpenFigures>();
+  const scrolled: [string, ScrollFigures][] = [];
+  for (const size of SIZES) {
+    const scroll = (SCROLLED_SIZES as readonly number[]).includes(size);
+    const figures = await measureList(size, 'PNG', { opening: true, scroll });
+    if (figures.opening) opened.set(size, figures.opening);
+    if (figures.scroll) scrolled.push([`${size} apps, PNG icons`, figures.scroll]);
+  }
+  for (const size of SCROLLED_SIZES) {
+    const figures = await measureList(size, 'SVG', { opening: false, scroll: true });
+    if (figures.scroll) scrolled.push([`${size} apps, SVG icons`, figures.scroll]);
+  }
   const at = (size: number) => {
-    const found = figures.get(size);
+    const found = opened.get(size);
     if (!found) throw new Error(`No figures for ${size} apps`);
     return found;
   };
@@ -393,15 +436,12 @@ export async function runUpdateListBench(): Promise<void> {
     ]);
   for (const size of SIZES)
     rows.push([`items in the page after opening, ${size} apps`, String(at(size).itemsAfterOpen)]);
-  for (const size of SIZES.filter((s) => s >= SCROLL_TARGET)) {
-    const scroll = at(size).scroll;
-    if (!scroll) continue;
-    const label = `${size} apps, scroll to item ${SCROLL_TARGET}`;
+  for (const [label, scroll] of scrolled) {
     rows.push(
-      [`${label}: frame interval when idle`, ms(scroll.frameInterval)],
+      [`${label}, scroll to the end: frame interval when idle`, ms(scroll.frameInterval)],
       [
         `${label}: dropped frames (goal ≤ 2)`,
-        `${scroll.droppedFrames}${scroll.reached ? '' : ' (item not reached)'}`,
+        `${scroll.droppedFrames}${scroll.reached ? '' : ' (end not reached)'}`,
       ],
       [`${label}: longest frame (goal ≤ 20 ms)`, ms(scroll.longestFrame)],
       [`${label}: items in the page after`, String(scroll.itemsAfterScroll)],

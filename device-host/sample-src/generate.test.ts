@@ -113,8 +113,11 @@ describe('the sample phone', () => {
       expect(record['systemApp']).toBe(app.system);
       expect('systemApp' in record).toBe('system' in app);
       const icon = String(record['base64icon']);
-      expect(icon).toMatch(/^data:image\/svg\+xml;base64,/);
-      expect(Buffer.from(icon.split(',')[1] ?? '', 'base64').toString()).toContain('<svg');
+      expect(icon).toMatch(/^data:image\/png;base64,/);
+      const png = Buffer.from(icon.split(',')[1] ?? '', 'base64');
+      // The signature, then the header's width and height.
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96]);
     });
     expect(inventory.filter((record) => record['lastUpdateTime'] === 0)).toHaveLength(1);
   });

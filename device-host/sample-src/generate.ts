@@ -11,6 +11,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { Resvg } from '@resvg/resvg-js';
+
 import { defaultConfiguration } from '../../src/app/config/configuration';
 import { DISCLOSURE_ACCEPTED } from '../device-folder';
 import { escapeMarkup } from '../../src/app/ui/escape-markup';
@@ -108,21 +110,50 @@ function hslHex(hue: number, saturation: number, lightness: number): string {
   return `#${channel(0)}${channel(8)}${channel(4)}`;
 }
 
-/** A launcher icon: a coloured rounded square with the app's initial, as an image data address. */
-export function iconDataUrl(name: string, packageName: string): string {
+/**
+ * Bold sans-serif fonts for the icons' initials, the first found taken:
+ * Debian's Chromium brings DejaVu in through fontconfig. Without any, an icon
+ * is drawn without its initial.
+ */
+const INITIAL_FONTS: readonly (readonly [file: string, family: string])[] = [
+  ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', 'DejaVu Sans'],
+  ['/usr/share/fonts/truetype/noto/NotoSans-Bold.ttf', 'Noto Sans'],
+  ['/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf', 'Liberation Sans'],
+];
+let initialFont: readonly [string, string] | null | undefined;
+
+/**
+ * The SVG drawing of a launcher icon: a rounded square of the app's own
+ * colour with its initial, in one flat colour, so that it compresses as
+ * launcher icons do.
+ */
+export function iconSvg(name: string, packageName: string): string {
   const rng = new Random(`icon:${packageName}`);
-  const hue = rng.int(0, 359);
-  const from = hslHex(hue, 0.68, 0.56);
-  const to = hslHex((hue + 30) % 360, 0.72, 0.4);
+  const colour = hslHex(rng.int(0, 359), 0.7, 0.46);
   const initial = escapeMarkup((name.trim()[0] ?? '?').toUpperCase());
-  const svg =
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="96" height="96" rx="22" fill="url(#g)"/>` +
-    `<text x="48" y="64" font-family="Roboto, Arial, sans-serif" font-size="46" font-weight="700" ` +
-    `text-anchor="middle" fill="#fff">${initial}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+    `<rect width="96" height="96" rx="22" fill="${colour}"/>` +
+    `<text x="48" y="64" font-family="sans-serif" font-size="46" font-weight="700" ` +
+    `text-anchor="middle" fill="#fff">${initial}</text></svg>`
+  );
+}
+
+/**
+ * A launcher icon as an image data address: a PNG, as the phone's inventory
+ * sends them. A browser decodes a PNG off its main thread, where it draws
+ * every SVG picture on it, which a fast scroll through the list would feel.
+ */
+export function iconDataUrl(name: string, packageName: string): string {
+  initialFont ??= INITIAL_FONTS.find(([file]) => existsSync(file)) ?? null;
+  const png = new Resvg(iconSvg(name, packageName), {
+    font: initialFont
+      ? { loadSystemFonts: false, fontFiles: [initialFont[0]], sansSerifFamily: initialFont[1] }
+      : { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+  return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 /** The record the phone's inventory delivers for an app, every field the app reads filled in. */

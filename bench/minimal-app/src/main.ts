@@ -11,8 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { startMinimalApp } from './start';
 
 /**
- * The start-up benchmark's yardstick: the least an Ionic/Angular app needs to
- * show a page on a page stack with a card, set up the way the framework's
+ * The start-up benchmark's yardstick with a page stack: the least an
+ * Ionic/Angular app needs to show a page with a header (a toolbar and its
+ * title) and a card on a page stack, set up the way the framework's
  * documentation sets one up.
  */
 @Component({

@@ -248,6 +248,25 @@ describe('extractStoreFacts gives what the exact rule gives for every fact', () 
     }
   });
 
+  it('on pages that name parts of the row markup far more often than they hold rows', () => {
+    const mentions = ['IQ1z0d', '<div class="IQ1z0d">', 'b"><di', ROW.slice(0, -1), ROW.slice(1)];
+    const row = (n: number) =>
+      [...FIXED_FACT_MARKERS.map(([, marker]) => marker), VERSION_START][n % 7] + `${n}${FACT_END}`;
+    // Rows after every number of mentions up to well past any the pass tolerates, and
+    // mentions of one part after another's, so that rows stand wherever a search may begin.
+    for (let count = 0; count < 160; count++) {
+      const page = [0, 1, 2, 3]
+        .map((i) => (mentions[(count + i) % mentions.length] ?? '').repeat(count) + row(count + i))
+        .join('');
+      for (const [start, end] of [
+        [VERSION_START, VERSION_END],
+        [ROW, FACT_END],
+      ]) {
+        expect(extractStoreFacts(page, start, end), `${count}`).toEqual(oneByOne(page, start, end));
+      }
+    }
+  });
+
   it.each(SAVED_PAGE_NAMES)('on the saved page %s', (name) => {
     const page = savedPage(name);
     for (const [start, end] of [

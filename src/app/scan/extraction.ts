@@ -45,7 +45,6 @@ export type StoreFacts = Record<Fact, string | null>;
 const ROW_VALUE = '</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">';
 const FACT_END = '</span></div>';
 const ROW_CLASS = 'IQ1z0d';
-const ROW_CLASS_AT = ROW_VALUE.indexOf(ROW_CLASS);
 
 /** Each fact's row label on the store page, with the markup that opens its value. */
 export const FIXED_FACT_MARKERS: readonly (readonly [FixedFact, string])[] = [
@@ -70,27 +69,50 @@ const FIXED_ROWS: readonly RowFact[] = FIXED_FACT_MARKERS.map(([field, marker]) 
 }));
 
 /**
+ * The searches that find the row markup, from the cheapest to the surest.
+ * Each text occurs once in the markup and cannot overlap itself, so one
+ * search meets every occurrence of the markup, at the text's offset in it.
+ * The row's class name comes first: V8 reads a page for that short needle in
+ * about 60% of the time it takes for the whole markup, which begins with the
+ * commonest character of a page. A page that names the class far more often
+ * than it holds rows would stop that search at every mention, so past a few
+ * dozen mentions that are not rows the pass turns to a part of the markup
+ * outside the class, led by one of its rarer letters, and past as many of
+ * those to the whole markup, which V8 searches by skipping ahead.
+ */
+const ROW_SEARCHES = [ROW_CLASS, 'b"><di', ROW_VALUE].map((text) => ({
+  text,
+  offset: ROW_VALUE.indexOf(text),
+}));
+const MISSES_PER_SEARCH = 64;
+
+/**
  * Facts whose start markers end in the row markup, cut in one forward pass:
  * one search for the markup meets every row, and a row is a fact's when the
  * fact's label stands right before it. Searching backwards for each marker
  * instead reads the whole page once per fact. The markup cannot overlap
  * itself, so the pass meets every occurrence of every such start marker, and
  * the last one met is the one the exact rule takes.
- *
- * The pass looks for the row's class name, which occurs once in the markup
- * and cannot overlap itself, and checks the whole markup around each hit: V8
- * reads a page for that short needle in about 60% of the time it takes for
- * the whole markup, which begins with the commonest character of a page.
  */
 function cutRows(page: string, rows: readonly RowFact[], facts: Partial<StoreFacts>): void {
   const lastRow = rows.map(() => -1);
-  for (
-    let hit = page.indexOf(ROW_CLASS, ROW_CLASS_AT);
-    hit >= 0;
-    hit = page.indexOf(ROW_CLASS, hit + ROW_CLASS.length)
-  ) {
-    const at = hit - ROW_CLASS_AT;
-    if (!page.startsWith(ROW_VALUE, at)) continue;
+  let stage = 0;
+  let search = ROW_SEARCHES[stage];
+  let misses = 0;
+  // Every row that starts before `from - search.offset` has been met.
+  let from = search.offset;
+  for (let hit = page.indexOf(search.text, from); hit >= 0; hit = page.indexOf(search.text, from)) {
+    const at = hit - search.offset;
+    from = hit + search.text.length;
+    if (!page.startsWith(ROW_VALUE, at)) {
+      if (++misses > MISSES_PER_SEARCH && stage < ROW_SEARCHES.length - 1) {
+        const met = from - search.offset;
+        search = ROW_SEARCHES[++stage];
+        misses = 0;
+        from = met + search.offset;
+      }
+      continue;
+    }
     for (let i = 0; i < rows.length; i++) {
       const { label } = rows[i];
       // startsWith clamps a negative position to 0, where the label may stand.

@@ -5,6 +5,7 @@ import { DeviceStore, HttpFailure, HttpFetcher } from '../platform/ports';
 import { withShortLabels } from './app-label';
 import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
 import { CheckFailure, InstalledApp, StoreInfo, isSystemApp } from './installed-app';
+import { inSlices } from './slices';
 import { storeAddress } from './store-address';
 import { isNewerVersion } from './version-order';
 
@@ -25,9 +26,10 @@ export class UpdateService {
   private list: InstalledApp[] = [];
   private count = 0;
   private scan = 0;
-  /** Store requests of this scan sent, and those of them that failed. */
+  /** Store requests of this scan sent, those of them that failed, and whether every one is out. */
   private sent = 0;
   private failed = 0;
+  private allSent = false;
   private readonly changes = signal(0);
 
   /** Changes whenever the list, a record in it or the count changes. */
@@ -51,7 +53,8 @@ export class UpdateService {
    */
   get storeUnreachable(): boolean {
     this.changes();
-    return this.sent > 0 && this.failed === this.sent;
+    // Before the last slice of the inventory is out, a later request may yet be answered.
+    return this.allSent && this.sent > 0 && this.failed === this.sent;
   }
 
   /** Starts a scan and returns at once; replies fill the records as they arrive. */
@@ -61,6 +64,7 @@ export class UpdateService {
     this.count = 0;
     this.sent = 0;
     this.failed = 0;
+    this.allSent = false;
     this.changed();
     this.store.keys().then(
       (inventory) => {
@@ -81,28 +85,39 @@ export class UpdateService {
 
   private takeInventory(scan: number, inventory: unknown): void {
     this.list = Array.isArray(inventory) ? withShortLabels(onlyRecords(inventory)) : [];
-    const config = this.configurationService;
-    for (const app of this.list) {
-      const link = storeLink(config.text('storeAddressPrefix'), app);
-      app.play = link === undefined ? {} : { link };
-      if (app.checkFailure !== undefined) delete app.checkFailure;
-      if (link === undefined) continue;
-      if (isSystemApp(app) && !config.isOn('runForSystemApps')) continue;
-      this.sent += 1;
-      this.http.get(link).then(
-        (body) => {
-          if (scan !== this.scan) return;
-          if (typeof body === 'string') this.takeStorePage(app, body);
-          else this.takeFailure(app, NO_VERSION);
-        },
-        (failure: unknown) => {
-          if (scan !== this.scan) return;
-          this.failed += 1;
-          this.takeFailure(app, failure instanceof HttpFailure ? failure.reason : NO_REPLY);
-        },
-      );
-    }
+    // Thousands of records at once would hold the page for a long frame; in
+    // slices it draws and answers between them, and the requests still go
+    // out in the list's order.
+    const current = () => scan === this.scan;
+    const sent = inSlices(this.list, (app) => this.requestStorePage(scan, app), current);
     this.changed();
+    void sent.then(() => {
+      if (!current()) return;
+      this.allSent = true;
+      this.changed();
+    });
+  }
+
+  private requestStorePage(scan: number, app: InstalledApp): void {
+    const config = this.configurationService;
+    const link = storeLink(config.text('storeAddressPrefix'), app);
+    app.play = link === undefined ? {} : { link };
+    if (app.checkFailure !== undefined) delete app.checkFailure;
+    if (link === undefined) return;
+    if (isSystemApp(app) && !config.isOn('runForSystemApps')) return;
+    this.sent += 1;
+    this.http.get(link).then(
+      (body) => {
+        if (scan !== this.scan) return;
+        if (typeof body === 'string') this.takeStorePage(app, body);
+        else this.takeFailure(app, NO_VERSION);
+      },
+      (failure: unknown) => {
+        if (scan !== this.scan) return;
+        this.failed += 1;
+        this.takeFailure(app, failure instanceof HttpFailure ? failure.reason : NO_REPLY);
+      },
+    );
   }
 
   private takeStorePage(app: InstalledApp, page: string): void {

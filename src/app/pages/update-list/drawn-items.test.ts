@@ -24,7 +24,7 @@ const layout = (items: readonly DrawnItem[]) =>
 
 describe('drawnItems', () => {
   const opened = drawnItems(
-    { generation: 0, rows: rows(0, 4), count: 50, scrolling: false },
+    { generation: 0, rows: rows(0, 4), count: 50, letGoOfLeaving: false },
     [],
     keys(),
   );
@@ -53,38 +53,38 @@ describe('drawnItems', () => {
       ['k0@0', 'k1@1', 'k2@2', 'k3@3', 'n0@4'],
     ],
     [
-      'scrolling lets go of the items scrolled away',
-      rows(2, 6),
-      50,
-      true,
-      ['k2@2', 'k3@3', 'n0@4', 'n1@5'],
-    ],
-    [
-      'a range moved other than by scrolling refills the items that left',
+      'items that left the range draw the rows that came into it',
       rows(2, 6),
       50,
       false,
       ['k2@2', 'k3@3', 'k0@4', 'k1@5'],
     ],
-  ] as const)('%s', (_, shown, count, scrolling, expected) => {
+    [
+      'items that left the range are let go when asked',
+      rows(2, 6),
+      50,
+      true,
+      ['k2@2', 'k3@3', 'n0@4', 'n1@5'],
+    ],
+  ] as const)('%s', (_, shown, count, letGoOfLeaving, expected) => {
     let next = 0;
-    const drawn = drawnItems({ generation: 0, rows: shown, count, scrolling }, opened, () => {
+    const drawn = drawnItems({ generation: 0, rows: shown, count, letGoOfLeaving }, opened, () => {
       return `n${next++}`;
     });
     expect(layout(drawn)).toEqual(expected);
     for (const item of drawn.filter((each) => !each.row)) expect(item.index).toBe(-1);
   });
 
-  it('hidden items draw the rows that come into range, also while scrolling', () => {
+  it('hidden items draw the rows that come into range, also while those leaving are let go', () => {
     const newKey = keys();
     const narrowed = drawnItems(
-      { generation: 0, rows: rows(0, 1), count: 1, scrolling: false },
-      drawnItems({ generation: 0, rows: rows(0, 3), count: 50, scrolling: false }, [], newKey),
+      { generation: 0, rows: rows(0, 1), count: 1, letGoOfLeaving: false },
+      drawnItems({ generation: 0, rows: rows(0, 3), count: 50, letGoOfLeaving: false }, [], newKey),
       newKey,
     );
     expect(layout(narrowed)).toEqual(['k0@0', 'k1 hidden', 'k2 hidden']);
     const widened = drawnItems(
-      { generation: 0, rows: rows(3, 7), count: 50, scrolling: true },
+      { generation: 0, rows: rows(3, 7), count: 50, letGoOfLeaving: true },
       narrowed,
       newKey,
     );
@@ -94,12 +94,12 @@ describe('drawnItems', () => {
   it('a new generation builds every item afresh', () => {
     const newKey = keys();
     const first = drawnItems(
-      { generation: 0, rows: rows(0, 2), count: 50, scrolling: false },
+      { generation: 0, rows: rows(0, 2), count: 50, letGoOfLeaving: false },
       [],
       newKey,
     );
     const next = drawnItems(
-      { generation: 1, rows: rows(0, 2), count: 50, scrolling: false },
+      { generation: 1, rows: rows(0, 2), count: 50, letGoOfLeaving: false },
       first,
       newKey,
     );
@@ -127,7 +127,7 @@ describe('drawnItems', () => {
       most = Math.max(most, shown.length);
       const before = new Set(drawn.map((item) => item.key));
       drawn = drawnItems(
-        { generation, rows: shown, count, scrolling: random(2) === 0 },
+        { generation, rows: shown, count, letGoOfLeaving: random(2) === 0 },
         drawn,
         newKey,
       );

@@ -14,21 +14,22 @@ export interface DrawnRows {
   rows: readonly VirtualItem[];
   /** How many results there are. */
   count: number;
-  scrolling: boolean;
+  /** Items that leave the range are let go rather than kept to draw the rows that come into it. */
+  letGoOfLeaving: boolean;
 }
 
 /**
  * Which built item draws each row, by the key it is kept by. A row keeps the
- * item that drew its place before. An item that leaves the range other than
- * by scrolling (a search, or a measurement that fits one item fewer on the
+ * item that drew its place before. An item that leaves the range (scrolled
+ * away, or by a search, or a measurement that fits one item fewer on the
  * screen) stays built, hidden, and draws the next row that comes into range:
- * rebuilding an item costs far more than refilling it. While the list
- * scrolls, items scrolled away are let go, so the page never holds more
- * items than the most rows it has drawn at once. Items of an earlier
- * generation are never reused.
+ * rebuilding an item costs far more than refilling it, and a fast scroll
+ * brings in a few rows every frame. Asked to, it lets go of the items that
+ * leave instead. Either way the page never holds more items than the most
+ * rows it has drawn at once. Items of an earlier generation are never reused.
  */
 export function drawnItems(
-  { generation, rows, count, scrolling }: DrawnRows,
+  { generation, rows, count, letGoOfLeaving }: DrawnRows,
   previous: readonly DrawnItem[],
   newKey: () => string,
 ): DrawnItem[] {
@@ -38,7 +39,7 @@ export function drawnItems(
   for (const item of previous) {
     if (item.generation !== generation) continue;
     if (item.row && wanted.has(item.index)) keyAt.set(item.index, item.key);
-    else if (!item.row || !scrolling || item.index >= count) spare.push(item.key);
+    else if (!item.row || !letGoOfLeaving || item.index >= count) spare.push(item.key);
   }
   const shown = rows.map((row) => ({
     row,

@@ -144,14 +144,15 @@ export class UpdateListPage implements OnInit {
 
   /**
    * An item slid open is never refilled, since its options would show beside
-   * another app: after one was, a search builds a fresh set (`drawnItems`).
+   * another app: after one was, a scroll lets go of the items it moves away,
+   * and a search builds a fresh set (`drawnItems`).
    */
   private anItemMayBeOpen = false;
   private detailsOpening = false;
   private readonly generation = signal(0);
   private nextItemKey = 0;
   /** The items to draw, each with its place and the key its built item is kept by. */
-  protected readonly drawn = linkedSignal<Omit<DrawnRows, 'scrolling'>, readonly DrawnItem[]>({
+  protected readonly drawn = linkedSignal<Omit<DrawnRows, 'letGoOfLeaving'>, readonly DrawnItem[]>({
     source: () => ({
       generation: this.generation(),
       rows: this.rows.getVirtualItems(),
@@ -159,7 +160,10 @@ export class UpdateListPage implements OnInit {
     }),
     computation: (source, previous) =>
       drawnItems(
-        { ...source, scrolling: untracked(() => this.rows.isScrolling()) },
+        {
+          ...source,
+          letGoOfLeaving: this.anItemMayBeOpen && untracked(() => this.rows.isScrolling()),
+        },
         previous?.value ?? [],
         () => String(this.nextItemKey++),
       ),

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { fakePlatform, settle } from '../../testing/fakes';
+import { storePage } from '../../testing/store-page';
+import { InstalledApp } from './installed-app';
+import { SLICE_MS, inSlices } from './slices';
+import { UpdateService } from './update.service';
+
+const PREFIX = 'https://play.google.com/store/apps/details?id=';
+
+/** The page's clock, which only the work under test moves on. */
+let clock = 0;
+beforeEach(() => {
+  clock = 0;
+  vi.useFakeTimers();
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('inSlices', () => {
+  const items = Array.from({ length: 3 * SLICE_MS + 2 }, (_, i) => i);
+
+  /** Each item takes a millisecond. */
+  const slowly = (wanted: () => boolean) => {
+    const ran: number[] = [];
+    const work = inSlices(
+      items,
+      (item) => {
+        ran.push(item);
+        clock += 1;
+      },
+      wanted,
+    );
+    return { ran, work };
+  };
+
+  it('runs every item in order, a slice at once and the rest a slice per timer', async () => {
+    const { ran, work } = slowly(() => true);
+    const slices = [ran.length];
+    for (let turn = 0; turn < 3; turn++) {
+      await vi.advanceTimersToNextTimerAsync();
+      slices.push(ran.length);
+    }
+    await work;
+    expect(slices).toEqual([SLICE_MS, 2 * SLICE_MS, 3 * SLICE_MS, items.length]);
+    expect(ran).toEqual(items);
+  });
+
+  it('finishes a short list before it returns', () => {
+    const ran: number[] = [];
+    void inSlices(
+      [1, 2, 3],
+      (item) => ran.push(item),
+      () => true,
+    );
+    expect(ran).toEqual([1, 2, 3]);
+  });
+
+  it('runs no further slice once the work is no longer wanted, and resolves', async () => {
+    let wanted = true;
+    const { ran, work } = slowly(() => wanted);
+    wanted = false;
+    await vi.runAllTimersAsync();
+    await work;
+    expect(ran).toEqual(items.slice(0, SLICE_MS));
+  });
+});
+
+describe("a scan's inventory", () => {
+  /** A scan whose every store request takes a millisecond to send. */
+  function slowScan(apps: readonly InstalledApp[]) {
+    const platform = fakePlatform();
+    const get = platform.http.get.bind(platform.http);
+    vi.spyOn(platform.http, 'get').mockImplementation((url) => {
+      clock += 1;
+      return get(url);
+    });
+    const service = platform.get(UpdateService);
+    service.prepareAppAndUpdateData();
+    platform.store.inventory.resolve(apps);
+    return { ...platform, service };
+  }
+
+  const apps = Array.from({ length: 3 * SLICE_MS }, (_, i) => ({
+    packageName: `app${i}`,
+    versionName: '1',
+  }));
+  const urls = apps.map((app) => PREFIX + app.packageName);
+
+  it('is sent in slices, in its order, and replies that come in between count', async () => {
+    const scan = slowScan(apps);
+    await settle();
+    expect(scan.http.urls()).toEqual(urls.slice(0, SLICE_MS));
+    expect(scan.service.applicationList).toBe(apps);
+    // A reply to the first slice, before the page's next turn, counts at once.
+    scan.http.request(`${PREFIX}app0`).resolve(storePage({ version: '2' }));
+    await settle();
+    expect(scan.service.updatesFoundCount).toBe(1);
+    await vi.runAllTimersAsync();
+    expect(scan.http.urls()).toEqual(urls);
+    expect(apps.map((app: InstalledApp) => app.play?.link)).toEqual(urls);
+  });
+
+  it('is sent no further once a new scan has begun', async () => {
+    const scan = slowScan(apps);
+    await settle();
+    // The new scan is given the same inventory, and sends all of it.
+    scan.service.prepareAppAndUpdateData();
+    await vi.runAllTimersAsync();
+    expect(scan.http.urls()).toEqual([...urls.slice(0, SLICE_MS), ...urls]);
+  });
+});
