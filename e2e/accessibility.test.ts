@@ -38,6 +38,12 @@ async function toList(page: Page): Promise<void> {
   await toResults(page);
   await page.getByRole('button', { name: 'Manage Apps' }).click();
   await expect(list(page).getByRole('heading', { name: 'Notes', exact: true })).toBeVisible();
+  await homeLeft(page);
+}
+
+/** The page stack hides the home screen once the pushed one has come in, not before. */
+async function homeLeft(page: Page): Promise<void> {
+  await expect(page.locator('app-home')).toHaveClass(/\bion-page-hidden\b/);
 }
 
 async function openAlert(page: Page, open: () => Promise<void>): Promise<void> {
@@ -84,6 +90,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(page.locator('app-settings')).toBeVisible();
+      await homeLeft(page);
     },
   ],
 ];

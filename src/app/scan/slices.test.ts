@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform, settle } from '../../testing/fakes';
 import { storePage } from '../../testing/store-page';
+import { HttpFailure } from '../platform/ports';
 import { InstalledApp } from './installed-app';
 import { SLICE_MS, inSlices } from './slices';
 import { UpdateService } from './update.service';
@@ -111,5 +112,22 @@ describe("a scan's inventory", () => {
     scan.service.prepareAppAndUpdateData();
     await vi.runAllTimersAsync();
     expect(scan.http.urls()).toEqual([...urls.slice(0, SLICE_MS), ...urls]);
+  });
+
+  it('tells an unreachable store only once its last slice is out', async () => {
+    const scan = slowScan(apps);
+    await settle();
+    for (const url of urls.slice(0, SLICE_MS)) {
+      scan.http.request(url).reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
+    }
+    await settle();
+    // Every request out so far has failed, but those still to go may be answered.
+    expect(scan.service.storeUnreachable).toBe(false);
+    await vi.runAllTimersAsync();
+    for (const url of urls.slice(SLICE_MS)) {
+      scan.http.request(url).reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
+    }
+    await settle();
+    expect(scan.service.storeUnreachable).toBe(true);
   });
 });
