@@ -246,6 +246,14 @@ export class FakeBackButton {
   onRootBack(action: () => boolean): void {
     this.rootBack = action;
   }
+
+  /** What back on a pushed screen asks it first, while that screen is open. */
+  readonly pageBacks = new Set<() => Promise<boolean>>();
+
+  onPageBack(_page: Element, action: () => Promise<boolean>): () => void {
+    this.pageBacks.add(action);
+    return () => this.pageBacks.delete(action);
+  }
 }
 
 /** Fake ports for every kind, sharing one call log, and an injector over them. */

@@ -1,0 +1,108 @@
+import { ElementRef, runInInjectionContext } from '@angular/core';
+import { describe, expect, it, vi } from 'vitest';
+
+import { fakePlatform, settle } from '../../../testing/fakes';
+import { AdService } from '../../ads/ad.service';
+import { PageStack } from '../../navigation/page-stack';
+import { InstalledApp } from '../../scan/installed-app';
+import { UpdateService } from '../../scan/update.service';
+import { UpdateListPage } from './update-list.page';
+
+const APPS: InstalledApp[] = [
+  { name: 'Offline Maps', packageName: 'com.example.maps', updateable: 'TRUE' },
+  { name: 'Notes', packageName: 'com.example.notes', updateable: 'APP UP TO DATE' },
+  { name: 'Phone', packageName: 'com.android.phone', systemApp: true, updateable: 'TRUE' },
+];
+
+/** The list screen over a scan of `APPS`, opened with `allApps`, before its view is built. */
+function openList(allApps?: unknown) {
+  const platform = fakePlatform([
+    { provide: ElementRef, useValue: new ElementRef({}) },
+    { provide: PageStack, useValue: new PageStack() },
+  ]);
+  vi.spyOn(platform.get(UpdateService), 'applicationList', 'get').mockReturnValue(APPS);
+  const opportunities = vi.spyOn(platform.get(AdService), 'createInterstetial');
+  const list = runInInjectionContext(platform.injector, () => new UpdateListPage());
+  // The page stack sets the page parameters before entry.
+  Object.defineProperty(list, 'allApps', { value: () => allApps });
+  list.ngOnInit();
+  const names = () => list.searchResults().map((app) => app.name);
+  const shared = () =>
+    platform.calls.filter(([kind]) => kind === 'share').map(([, request]) => request);
+  return { platform, list, opportunities, names, shared };
+}
+
+describe('UpdateListPage', () => {
+  it.each([
+    [true, 'all', ['Offline Maps', 'Notes', 'Phone']],
+    [false, 'updates', ['Offline Maps', 'Phone']],
+    [undefined, 'updates', ['Offline Maps', 'Phone']],
+    ['true', 'updates', ['Offline Maps', 'Phone']],
+  ])('opened with allApps %j lists %s, and counts one opportunity', (allApps, category, shown) => {
+    const { list, opportunities, names } = openList(allApps);
+    expect(list.categoryFilter()).toBe(category);
+    expect(names()).toEqual(shown);
+    expect(opportunities).toHaveBeenCalledOnce();
+  });
+
+  it('narrows the category by the search text, and keeps it through a filter change', () => {
+    const { list, names } = openList(true);
+    list.searchText.set('MAPS');
+    list.search();
+    expect(names()).toEqual(['Offline Maps']);
+    list.searchText.set('com.');
+    list.categoryFilter.set('allbutsystem');
+    list.search();
+    expect(names()).toEqual(['Offline Maps', 'Notes']);
+  });
+
+  it.each([
+    ['Filter with a category', 'Filter', 'allbutsystem', 'allbutsystem', 2],
+    ['Filter with no usable value', 'Filter', 'everything', 'all', 2],
+    ['Cancel', 'Cancel', 'updates', 'all', 1],
+  ])('the filter dialog: %s', async (_, button, value, category, counted) => {
+    const { platform, list, opportunities } = openList(true);
+    list.filterClicked();
+    await settle();
+    const dialog = platform.alerts.presented.at(-1);
+    expect(dialog?.header).toBe('Filter Apps');
+    const chosen = dialog?.buttons?.find((b) => typeof b !== 'string' && b.text === button);
+    if (typeof chosen !== 'string') chosen?.handler?.(value);
+    expect(list.categoryFilter()).toBe(category);
+    expect(opportunities).toHaveBeenCalledTimes(counted);
+  });
+
+  it('opens one details dialog for two quick taps, and counts one opportunity', async () => {
+    const { platform, list, opportunities } = openList(true);
+    list.showDetails(APPS[0]!);
+    list.showDetails(APPS[0]!);
+    await settle();
+    expect(platform.alerts.presented.map((alert) => alert.subHeader)).toEqual(['Offline Maps']);
+    expect(opportunities).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a store link shares it',
+      { play: { link: 'https://store.example/a' } },
+      'https://store.example/a',
+      0,
+    ],
+    ['no store link says so, and shares nothing', { play: {} }, undefined, 1],
+  ])('"Share Link to App": %s', async (_, app, shared, dialogs) => {
+    const { platform, list, opportunities, shared: sent } = openList(true);
+    list.shareLinkToApp(app);
+    await settle();
+    expect(sent()).toEqual(shared === undefined ? [] : [{ text: shared }]);
+    expect(platform.alerts.presented).toHaveLength(dialogs);
+    expect(opportunities).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Export APK" shares the package file and counts no opportunity', async () => {
+    const { list, opportunities, shared } = openList(true);
+    list.shareApk({ sourceDir: '/data/app/a/base.apk' });
+    await settle();
+    expect(shared()).toEqual([{ file: '/data/app/a/base.apk' }]);
+    expect(opportunities).toHaveBeenCalledOnce();
+  });
+});
