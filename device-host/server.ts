@@ -131,8 +131,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
     // The latency runs from the request's arrival, so that the host's own
     // reading of the folder falls within it, as a server's work falls within a
     // real network's round trip: waited for after those reads, six requests
-    // arriving together each waited for the others' reads as well, and a scan
-    // took a tenth longer than its latency allowed.
+    // arriving together would each wait for the others' reads as well.
     const arrived = performance.now();
     const target = parseUrl(address);
     let file: string | undefined;

@@ -72,9 +72,9 @@ const FIXED_ROWS: readonly RowFact[] = FIXED_FACT_MARKERS.map(([field, marker]) 
  * The searches that find the row markup, from the cheapest to the surest.
  * Each text occurs once in the markup and cannot overlap itself, so one
  * search meets every occurrence of the markup, at the text's offset in it.
- * The row's class name comes first: V8 reads a page for that short needle in
- * about 60% of the time it takes for the whole markup, which begins with the
- * commonest character of a page. A page that names the class far more often
+ * The row's class name comes first: V8 reads a page for that short needle
+ * faster than for the whole markup, which begins with the commonest
+ * character of a page. A page that names the class far more often
  * than it holds rows would stop that search at every mention, so past a few
  * dozen mentions that are not rows the pass turns to a part of the markup
  * outside the class, led by one of its rarer letters, and past as many of
