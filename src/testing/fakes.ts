@@ -35,6 +35,7 @@ import { CurrentMessages } from '../app/i18n/current-messages';
 import { DataDisclosure } from '../app/scan/data-disclosure.service';
 import { LazyIcons } from '../app/ui/lazy-icons';
 import { UpdateService } from '../app/scan/update.service';
+import { UserChoices } from '../app/scan/user-choices.service';
 import { BackButton } from '../app/navigation/back-button';
 
 /** Everything the fakes were asked, in one order, to check sequences across ports. */
@@ -292,6 +293,7 @@ export function fakePlatform(extra: Provider[] = []) {
       RateService,
       AdService,
       UpdateService,
+      UserChoices,
       DataDisclosure,
       CurrentMessages,
       LazyIcons,
