@@ -33,6 +33,19 @@ import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filt
 import { AppRowsComponent } from './app-rows.component';
 import { detailTexts } from './details';
 
+const CHOICES_EXPLAINED =
+  'Skip this version: the app is not counted until the store has a later one. ' +
+  'Ignore the app: its store page is no longer asked for, and it is never counted. ' +
+  'Either can be undone from its item or in Settings.';
+
+/** The store's version, with its "v", of an update that the user has not held back. */
+function skippableVersion(app: InstalledApp): string | undefined {
+  const version: unknown = app.play?.version;
+  return app.updateable === 'TRUE' && !app.heldBack && typeof version === 'string'
+    ? version
+    : undefined;
+}
+
 @Component({
   selector: 'app-update-list',
   templateUrl: './update-list.page.html',
@@ -148,6 +161,9 @@ export class UpdateListPage implements OnInit, AfterViewInit {
         buttons: [
           { text: 'Close', role: 'cancel' },
           { text: 'Export', handler: () => this.share({ text: exportText }) },
+          ...(skippableVersion(app) === undefined
+            ? []
+            : [{ text: 'Skip Version', handler: () => this.skipVersion(app) }]),
         ],
       })
       .catch(() => undefined)
@@ -174,6 +190,36 @@ export class UpdateListPage implements OnInit, AfterViewInit {
         buttons: [{ text: 'OK', role: 'cancel' }],
       })
       .catch(() => undefined);
+  }
+
+  /** A choice in force is taken back at once; otherwise the user picks one. */
+  chooseFor(app: InstalledApp): void {
+    const chosen = app.heldBack?.kind === 'skipped' || app.heldBack?.kind === 'ignored';
+    if (chosen && typeof app.packageName === 'string') {
+      this.kept(this.updateService.undoChoice(app.packageName));
+      return;
+    }
+    const version = skippableVersion(app);
+    this.alerts
+      .present({
+        header: 'Skip or Ignore',
+        subHeader: typeof app.name === 'string' ? app.name : undefined,
+        message: CHOICES_EXPLAINED,
+        htmlAttributes: { lang: 'en' },
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ignore App', handler: () => this.kept(this.updateService.ignoreApp(app)) },
+          // The button's text is drawn as text, so the store's version cannot add markup.
+          ...(version === undefined
+            ? []
+            : [{ text: `Skip ${version}`, handler: () => this.skipVersion(app) }]),
+        ],
+      })
+      .catch(() => undefined);
+  }
+
+  skipVersion(app: InstalledApp): void {
+    this.kept(this.updateService.skipVersion(app));
   }
 
   /** Read at every redraw: a configuration that arrives later shows or hides the hint. */
@@ -203,6 +249,21 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       this.search();
     }
     this.adService.createInterstetial();
+  }
+
+  /** A choice holds for this run even when the phone cannot keep it; the user is told. */
+  private kept(choice: Promise<boolean>): void {
+    void choice.then((kept) => {
+      if (kept) return;
+      this.alerts
+        .present({
+          header: 'Choice Not Kept',
+          message: 'The phone could not store this choice. It holds until the app is closed.',
+          htmlAttributes: { lang: 'en' },
+          buttons: [{ text: 'OK', role: 'cancel' }],
+        })
+        .catch(() => undefined);
+    });
   }
 
   private share(request: ShareRequest): void {
