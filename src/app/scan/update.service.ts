@@ -55,7 +55,7 @@ export class UpdateService {
     return this.list;
   }
 
-  /** How many "TRUE" verdicts this scan gave so far. */
+  /** How many "TRUE" verdicts this scan gave so far, less those that a choice of the user's holds back. */
   get updatesFoundCount(): number {
     this.changes();
     return this.count;
