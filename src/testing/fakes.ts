@@ -6,6 +6,8 @@ import {
   AdConsentState,
   AdNetwork,
   AlertDialog,
+  BackgroundChecks,
+  BackgroundPlan,
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
@@ -257,6 +259,35 @@ export class FakeBackButton {
   }
 }
 
+export class FakeBackgroundChecks extends BackgroundChecks {
+  /** What askToNotify answers. */
+  granted = true;
+  private tapped?: () => void;
+
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  askToNotify(): Promise<boolean> {
+    this.calls.push(['background.ask-to-notify']);
+    return Promise.resolve(this.granted);
+  }
+  schedule(plan: BackgroundPlan): Promise<void> {
+    this.calls.push(['background.schedule', plan]);
+    return Promise.resolve();
+  }
+  cancel(): Promise<void> {
+    this.calls.push(['background.cancel']);
+    return Promise.resolve();
+  }
+  onNotificationTapped(tapped: () => void): void {
+    this.tapped = tapped;
+  }
+  /** Taps the notification, as the user would. */
+  tap(): void {
+    this.tapped?.();
+  }
+}
+
 /** Fake ports for every kind, sharing one call log, and an injector over them. */
 export function fakePlatform(extra: Provider[] = []) {
   const calls: Call[] = [];
@@ -275,6 +306,7 @@ export function fakePlatform(extra: Provider[] = []) {
     loading: new FakeLoadingOverlay(calls),
     browser: recorder('browser.open', calls, ExternalBrowser, 'open'),
     storeOpener: recorder('storeapp.open', calls, StoreOpener, 'open'),
+    backgroundChecks: new FakeBackgroundChecks(calls),
     windows: recorder('window.open', calls, WindowOpener, 'open'),
     messageBox: recorder('messagebox', calls, MessageBox, 'show'),
     splash: recorder('splash.hide', calls, SplashScreen, 'hide'),
