@@ -267,7 +267,13 @@ export function runJavaTests(sources: string = APP_JAVA): Promise<JavaCheck> {
         .replace(/\.java$/, '')
         .split(/[\\/]/)
         .join('.');
-      const result = await run(jdkTool('java'), ['-cp', [out, classpath].join(delimiter), name]);
+      // The tests read the repository's own fixtures, such as the shared table of rule cases.
+      const result = await run(jdkTool('java'), [
+        `-Dquenvo.root=${ROOT}`,
+        '-cp',
+        [out, classpath].join(delimiter),
+        name,
+      ]);
       if (!result.ok) return { ok: false, output: `${name}:\n${result.output}` };
     }
     return { ok: true, output: '' };
