@@ -5,6 +5,7 @@ import { HttpFailure, REPLY_LIMIT_BYTES, ReplyTooLargeError } from '../ports';
 import {
   NativeAdConsent,
   NativeAdNetwork,
+  NativeBackgroundChecks,
   NativeDeviceStore,
   NativeExternalBrowser,
   NativeHttpFetcher,
@@ -52,6 +53,12 @@ const plugin = vi.hoisted(() => ({
   splash: { hide: vi.fn() },
   statusBar: { setStyle: vi.fn(), setBackgroundColor: vi.fn() },
   app: { addListener: vi.fn(), minimizeApp: vi.fn() },
+  backgroundChecks: {
+    requestNotifications: vi.fn(),
+    schedule: vi.fn(),
+    cancel: vi.fn(),
+    addListener: vi.fn(),
+  },
 }));
 
 vi.mock('@capacitor-community/admob', async (original) => ({
@@ -65,6 +72,7 @@ vi.mock('@capacitor/status-bar', async (original) => ({
 vi.mock('./installed-apps', () => ({ InstalledApps: plugin.installedApps }));
 vi.mock('./mail-apps', () => ({ MailApps: plugin.mailApps }));
 vi.mock('./text-requests', () => ({ TextRequests: plugin.textRequests }));
+vi.mock('./background-checks', () => ({ BackgroundChecksNative: plugin.backgroundChecks }));
 vi.mock('@capacitor/app', () => ({ App: plugin.app }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.preferences }));
 vi.mock('@capacitor/dialog', () => ({ Dialog: plugin.dialog }));
@@ -606,6 +614,48 @@ describe('start-up adapters', () => {
   });
 });
 
+describe('NativeBackgroundChecks', () => {
+  it.each([
+    ['granted', true],
+    ['refused, or turned off in the settings', false],
+  ])('says whether notifications may be posted: %s', async (_, granted) => {
+    plugin.backgroundChecks.requestNotifications.mockResolvedValue({ granted });
+    await expect(new NativeBackgroundChecks().askToNotify()).resolves.toBe(granted);
+  });
+
+  it('hands the plugin the plan and nothing else, and cancels', async () => {
+    const checks = new NativeBackgroundChecks();
+    const plan = { every: 'weekly', wifiOnly: false, extra: 'not for the phone' } as const;
+    await checks.schedule(plan);
+    await checks.cancel();
+    expect(plugin.backgroundChecks.schedule).toHaveBeenCalledExactlyOnceWith({
+      every: 'weekly',
+      wifiOnly: false,
+    });
+    expect(plugin.backgroundChecks.cancel).toHaveBeenCalledOnce();
+  });
+
+  it('passes on a refused plan', async () => {
+    plugin.backgroundChecks.schedule.mockRejectedValue(failure);
+    await expect(
+      new NativeBackgroundChecks().schedule({ every: '6h', wifiOnly: true }),
+    ).rejects.toBe(failure);
+  });
+
+  it('runs the handler on each tap the plugin tells of', () => {
+    const tapped = vi.fn();
+    new NativeBackgroundChecks().onNotificationTapped(tapped);
+    expect(plugin.backgroundChecks.addListener).toHaveBeenCalledExactlyOnceWith(
+      'notificationTapped',
+      expect.any(Function),
+    );
+    const listener = plugin.backgroundChecks.addListener.mock.calls[0]?.[1] as () => void;
+    listener();
+    listener();
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('requests that are made and not followed', () => {
   /**
    * A mock function marks the promises it returns as handled, which would hide
@@ -647,6 +697,7 @@ describe('requests that are made and not followed', () => {
       new NativeStoreOpener(STORE_WEB).open('a');
       new NativeSplashScreen().hide();
       new NativeStatusBar(themedPage()).setDefaultStyle();
+      new NativeBackgroundChecks().onNotificationTapped(() => undefined);
       await new Promise((resolve) => setImmediate(resolve));
       expect(surfaced).toEqual([]);
     } finally {

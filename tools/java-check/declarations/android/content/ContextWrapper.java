@@ -10,6 +10,10 @@ public class ContextWrapper extends Context {
 
     public File getCacheDir() { throw null; }
 
+    public Context getApplicationContext() { throw null; }
+
+    public SharedPreferences getSharedPreferences(String name, int mode) { throw null; }
+
     public Resources getResources() { throw null; }
 
     public AssetManager getAssets() { throw null; }

@@ -1,5 +1,13 @@
 package android.content;
 
 public interface SharedPreferences {
-    interface Editor {}
+    String getString(String key, String defValue);
+
+    Editor edit();
+
+    interface Editor {
+        Editor putString(String key, String value);
+
+        boolean commit();
+    }
 }

@@ -23,7 +23,6 @@ final class CheckRules {
     /** The store's origin as the app is built by default; the stored configuration names it otherwise. */
     static final String STORE_WEB = "https://play.google.com";
 
-    private static final String ROW_VALUE = "</div><span class=\"htlgb\"><div class=\"IQ1z0d\"><span class=\"htlgb\">";
     private static final Set<String> STORE_INSTALLERS = new HashSet<>(Arrays.asList("com.android.vending", "com.google.android.feedback"));
 
     final String storeAddressPrefix;
@@ -54,7 +53,7 @@ final class CheckRules {
         try {
             // Of the built-in settings, those the check reads.
             return new JSONObject()
-                .put("parserStartFrom", "Current Version" + ROW_VALUE)
+                .put("parserStartFrom", "Current Version" + StorePage.ROW_VALUE)
                 .put("parserEndAt", "</span></div></span>")
                 .put("storeAddressPrefix", STORE_WEB + "/store/apps/details?id=")
                 .put("addMaybeFunction", true)

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(InstalledAppsPlugin.class);
         registerPlugin(TextRequestsPlugin.class);
         registerPlugin(MailAppsPlugin.class);
+        registerPlugin(BackgroundChecksPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -13,7 +13,8 @@ final class StorePage {
     /** Longer values are page layout gone wrong, not facts. */
     static final int MAX_VALUE_LENGTH = 80;
 
-    private static final String ROW_VALUE = "</div><span class=\"htlgb\"><div class=\"IQ1z0d\"><span class=\"htlgb\">";
+    /** The markup between a row's label and its value. */
+    static final String ROW_VALUE = "</div><span class=\"htlgb\"><div class=\"IQ1z0d\"><span class=\"htlgb\">";
     private static final String FACT_END = "</span></div>";
 
     /** The six fixed facts by the field names of the app's records, with their start markers. */

@@ -1,0 +1,18 @@
+package androidx.core.app;
+
+import android.app.Notification;
+import android.content.Context;
+
+public final class NotificationManagerCompat {
+    public static final int IMPORTANCE_DEFAULT = 3;
+
+    public static NotificationManagerCompat from(Context context) { throw null; }
+
+    public boolean areNotificationsEnabled() { throw null; }
+
+    public void createNotificationChannel(NotificationChannelCompat channel) {}
+
+    public void notify(int id, Notification notification) {}
+
+    public void cancel(int id) {}
+}
