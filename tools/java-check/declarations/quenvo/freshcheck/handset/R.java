@@ -8,5 +8,7 @@ public final class R {
 
     public static final class string {
         public static int background_channel;
+        /** Written by app/build.gradle. */
+        public static int store_web;
     }
 }

@@ -149,7 +149,7 @@ public final class BackgroundCheckTest {
 
     private static void requests() throws Exception {
         CheckRules rules = new CheckRules(
-            CheckRules.configuration(null),
+            CheckRules.configuration(null, "https://play.google.com"),
             CheckRules.Choices.read("{\"version\":1,\"onlyFromStore\":false,\"apps\":{\"com.example.ignored\":{\"choice\":\"ignore\"}}}")
         );
         FakeStore store = new FakeStore();

@@ -39,7 +39,7 @@ public final class RuleCasesTest {
         app.packageName = "com.example.notes";
         app.installer = "com.android.vending";
         app.versionName = installed(row.opt("installed"));
-        CheckRules rules = new CheckRules(CheckRules.configuration(null), CheckRules.Choices.NONE);
+        CheckRules rules = new CheckRules(CheckRules.configuration(null, "https://play.google.com"), CheckRules.Choices.NONE);
         rules.prepare(app);
         String page = "Current Version</div><span class=\"htlgb\"><div class=\"IQ1z0d\"><span class=\"htlgb\">" +
             row.getString("published") + "</span></div></span>";
@@ -57,7 +57,7 @@ public final class RuleCasesTest {
         app.systemApp = given.opt("systemApp");
         String configuration = row.has("configuration") ? row.getJSONObject("configuration").toString() : null;
         String choices = row.has("choices") ? row.getJSONObject("choices").toString() : null;
-        CheckRules rules = new CheckRules(CheckRules.configuration(configuration), CheckRules.Choices.read(choices));
+        CheckRules rules = new CheckRules(CheckRules.configuration(configuration, "https://play.google.com"), CheckRules.Choices.read(choices));
 
         boolean requested = rules.prepare(app);
         String link = row.has("link") ? (row.isNull("link") ? null : row.getString("link")) : "https://play.google.com/store/apps/details?id=" + app.packageName;

@@ -36,7 +36,7 @@ public class BackgroundCheckWorker extends Worker {
         CheckDocuments.Plan plan = CheckDocuments.plan(store.getString(CheckDocuments.PLAN_KEY, null));
         if (plan == null) return ListenableWorker.Result.success();
         CheckRules rules = new CheckRules(
-            CheckRules.configuration(store.getString(CheckDocuments.CONFIGURATION_KEY, null)),
+            CheckRules.configuration(store.getString(CheckDocuments.CONFIGURATION_KEY, null), context.getString(R.string.store_web)),
             CheckRules.Choices.read(store.getString(CheckDocuments.CHOICES_KEY, null))
         );
         List<CheckedApp> apps = new ArrayList<>();

@@ -20,9 +20,6 @@ import org.json.JSONObject;
  */
 final class CheckRules {
 
-    /** The store's origin as the app is built by default; the stored configuration names it otherwise. */
-    static final String STORE_WEB = "https://play.google.com";
-
     private static final Set<String> STORE_INSTALLERS = new HashSet<>(Arrays.asList("com.android.vending", "com.google.android.feedback"));
 
     final String storeAddressPrefix;
@@ -41,8 +38,12 @@ final class CheckRules {
         this.choices = choices;
     }
 
-    /** The configuration the app last stored, whole; the built-in one when none is stored or it is no JSON object. */
-    static JSONObject configuration(String stored) {
+    /**
+     * The configuration the app last stored, whole; the built-in one, with the
+     * store's origin `storeWeb` as the build gave it, when none is stored or it
+     * is no JSON object.
+     */
+    static JSONObject configuration(String stored, String storeWeb) {
         if (stored != null) {
             try {
                 return new JSONObject(stored);
@@ -55,7 +56,7 @@ final class CheckRules {
             return new JSONObject()
                 .put("parserStartFrom", "Current Version" + StorePage.ROW_VALUE)
                 .put("parserEndAt", "</span></div></span>")
-                .put("storeAddressPrefix", STORE_WEB + "/store/apps/details?id=")
+                .put("storeAddressPrefix", storeWeb + "/store/apps/details?id=")
                 .put("addMaybeFunction", true)
                 .put("runForSystemApps", true);
         } catch (JSONException impossible) {
