@@ -91,6 +91,22 @@ export class UpdateService {
     );
   }
 
+  /**
+   * Shows what a check that ran without the app found: its records, verdicts
+   * and count as it stored them. Nothing is asked of the store, and replies
+   * of an earlier scan no longer change the list.
+   */
+  showCheck(apps: InstalledApp[]): void {
+    this.scan += 1;
+    this.list = apps;
+    this.count = apps.filter(isCounted).length;
+    this.sent = 0;
+    this.failed = 0;
+    this.allSent = true;
+    this.unasked = new Set();
+    this.changed();
+  }
+
   /** Skips the store's version of an app with an update; a later version counts again. */
   skipVersion(app: InstalledApp): Promise<boolean> {
     const version = storeVersionOf(app);
