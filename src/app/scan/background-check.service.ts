@@ -52,7 +52,7 @@ export class BackgroundCheckSetting {
     // A phone forgets its plan when the app is updated or its data is moved;
     // scheduling again replaces the plan with the same one.
     ready.whenReady(() => {
-      void this.load().then(() => {
+      void this.loadSetting().then(() => {
         const setting = this.state();
         if (setting.enabled) void this.checks.schedule(planOf(setting)).catch(() => undefined);
       });
@@ -63,11 +63,7 @@ export class BackgroundCheckSetting {
 
   /** Reads the stored setting once, and the last check's findings at every call. */
   load(): Promise<void> {
-    this.loading ??= this.read(BACKGROUND_CHECK_KEY).then((text) => {
-      this.state.set(readSetting(text));
-      this.loadedState.set(true);
-    });
-    return Promise.all([this.loading, this.readLast()]).then(() => undefined);
+    return Promise.all([this.loadSetting(), this.readLast()]).then(() => undefined);
   }
 
   /**
@@ -110,7 +106,7 @@ export class BackgroundCheckSetting {
   }
 
   private async change(part: Partial<BackgroundSetting>): Promise<SettingChange> {
-    await this.load();
+    await this.loadSetting();
     this.state.update((setting) => ({ ...setting, ...part }));
     const setting = this.state();
     // One write at a time, in order, so that the last one stored is the last one made.
@@ -124,6 +120,14 @@ export class BackgroundCheckSetting {
       () => 'kept',
       () => 'not-kept',
     );
+  }
+
+  private loadSetting(): Promise<void> {
+    this.loading ??= this.read(BACKGROUND_CHECK_KEY).then((text) => {
+      this.state.set(readSetting(text));
+      this.loadedState.set(true);
+    });
+    return this.loading;
   }
 
   private async readLast(): Promise<LastCheck | undefined> {
