@@ -64,6 +64,8 @@ const mobile = useDevice(
   phone('1.3', { network: 'mobile', storage: { ...DISCLOSURE_ACCEPTED, backgroundCheck: ON } }),
 );
 
+const undisclosed = useDevice('background-undisclosed', phone('1.3', { storage: {} }));
+
 const settings = (page: Page) => page.locator('app-settings');
 const backgroundSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Check for updates in the background' });
@@ -229,5 +231,20 @@ test.describe('on a 360×800 phone', () => {
       { kind: 'background.run', network: 'mobile' },
     ]);
     expect(await storeRequests(page)).toHaveLength(4);
+  });
+
+  test('turned on before the disclosure is accepted, it asks first, and Not now leaves it off', async ({
+    page,
+  }) => {
+    await openApp(page, undisclosed);
+    await openSettings(page);
+    await backgroundSwitch(page).click();
+    const disclosure = page.locator('ion-alert');
+    await expect(disclosure).toBeVisible();
+    await disclosure.getByRole('button', { name: 'Not now' }).click();
+    await expect(disclosure).toHaveCount(0);
+    await expect(backgroundSwitch(page)).not.toBeChecked();
+    expect(await activityOf(page, 'background.ask-to-notify')).toEqual([]);
+    expect(await activityOf(page, 'background.schedule')).toEqual([]);
   });
 });

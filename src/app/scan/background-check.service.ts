@@ -12,6 +12,7 @@ import {
   readSetting,
   writeSetting,
 } from './background-documents';
+import { stored } from './background-check';
 import { DataDisclosure } from './data-disclosure.service';
 import { InstalledApp } from './installed-app';
 import { UpdateService } from './update.service';
@@ -123,7 +124,7 @@ export class BackgroundCheckSetting {
   }
 
   private loadSetting(): Promise<void> {
-    this.loading ??= this.read(BACKGROUND_CHECK_KEY).then((text) => {
+    this.loading ??= stored(this.store, BACKGROUND_CHECK_KEY).then((text) => {
       this.state.set(readSetting(text));
       this.loadedState.set(true);
     });
@@ -131,16 +132,9 @@ export class BackgroundCheckSetting {
   }
 
   private async readLast(): Promise<LastCheck | undefined> {
-    const last = readLastCheck(await this.read(LAST_CHECK_KEY));
+    const last = readLastCheck(await stored(this.store, LAST_CHECK_KEY));
     this.lastState.set(last);
     return last;
-  }
-
-  private read(key: string): Promise<string | undefined> {
-    return this.store.get(key).then(
-      (text: unknown) => (typeof text === 'string' ? text : undefined),
-      () => undefined,
-    );
   }
 }
 

@@ -175,7 +175,8 @@ function checkedApp(app: InstalledApp): CheckedApp {
   };
 }
 
-function stored(store: DeviceStore, key: string): Promise<string | undefined> {
+/** The text under `key`; undefined when nothing is stored or the store cannot be read. */
+export function stored(store: DeviceStore, key: string): Promise<string | undefined> {
   return store.get(key).then(
     (text: unknown) => (typeof text === 'string' ? text : undefined),
     () => undefined,
