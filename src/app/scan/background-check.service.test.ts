@@ -90,10 +90,12 @@ describe('BackgroundCheckSetting', () => {
     expect(phone.values.has(BACKGROUND_CHECK_KEY)).toBe(false);
   });
 
-  it('says when the phone could not store a change', async () => {
+  it('says when the phone could not store a change, and goes on as it was', async () => {
     const phone = await run();
     phone.store.writeFailure = new Error('full');
     expect(await phone.setting.setEnabled(true)).toBe('not-kept');
+    expect(phone.setting.setting().enabled).toBe(false);
+    expect(planCalls(phone.calls)).toEqual([['background.ask-to-notify']]);
   });
 
   it("fills the app's records from the last check on a tap, with its count and no request", async () => {

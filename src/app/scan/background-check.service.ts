@@ -108,11 +108,18 @@ export class BackgroundCheckSetting {
 
   private async change(part: Partial<BackgroundSetting>): Promise<SettingChange> {
     await this.loadSetting();
-    this.state.update((setting) => ({ ...setting, ...part }));
-    const setting = this.state();
+    const before = this.state();
+    const setting = { ...before, ...part };
+    this.state.set(setting);
     // One write at a time, in order, so that the last one stored is the last one made.
     const written = this.writes.then(async () => {
-      await this.store.set(BACKGROUND_CHECK_KEY, writeSetting(setting));
+      try {
+        await this.store.set(BACKGROUND_CHECK_KEY, writeSetting(setting));
+      } catch (failure) {
+        // The phone's check reads the stored setting, so the one shown is the one stored.
+        if (this.state() === setting) this.state.set(before);
+        throw failure;
+      }
       if (setting.enabled) await this.checks.schedule(planOf(setting));
       else await this.checks.cancel();
     });

@@ -57,6 +57,8 @@ export const PRIVACY_POLICY_URL = `${buildSettings.webSite}/privacy.html`;
 export const APP_STORE_ADDRESS = `${buildSettings.storeWeb}/store/apps/details?id=${Environment.appPackageName}`;
 export const SHARE_FAILURE_PREFIX = 'An unknown error while sharing. Details: ';
 const NOT_KEPT = 'The phone could not store this setting. It holds until the app is closed.';
+const BACKGROUND_NOT_KEPT =
+  'The phone could not store this setting, so background checks go on as they were.';
 
 const loadChoicesPage = () => import('./choices.page').then((m) => m.ChoicesPage);
 
@@ -118,7 +120,8 @@ export class SettingsPage implements OnInit {
     const last = this.lastCheck();
     if (last === undefined) return 'No background check has run yet.';
     const at = this.datePipe.transform(last.at, 'medium', undefined, 'en-US');
-    return `Last background check: ${at}, ${last.checked} apps checked, ${last.failed} failed`;
+    const apps = last.checked === 1 ? 'app' : 'apps';
+    return `Last background check: ${at}, ${last.checked} ${apps} checked, ${last.failed} failed`;
   });
   private readonly datePipe = new DatePipe('en-US');
 
@@ -219,8 +222,9 @@ export class SettingsPage implements OnInit {
   choicesClicked(): void {
     void this.pageStack.push(loadChoicesPage).catch(() => undefined);
   }
+
   private tellIfNotKept(change: SettingChange): void {
-    if (change === 'not-kept') this.messageBox.show(NOT_KEPT);
+    if (change === 'not-kept') this.messageBox.show(BACKGROUND_NOT_KEPT);
   }
 }
 
