@@ -41,6 +41,7 @@ interface DeviceJson {
   storage?: unknown;
   latencyMs?: unknown;
   eea?: unknown;
+  network?: unknown;
 }
 
 /** A device folder the host cannot work with; its message says what to mend. */
@@ -117,6 +118,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Devic
         ),
       ),
       eea: device.eea === true,
+      network: device.network === 'mobile' ? 'mobile' : 'wifi',
     } satisfies DeviceSettings);
   };
 

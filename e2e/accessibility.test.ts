@@ -115,6 +115,15 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'settings with background checks on',
+    async (page) => {
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await homeLeft(page);
+      await page.getByRole('switch', { name: 'Check for updates in the background' }).click();
+      await expect(page.getByRole('radiogroup', { name: 'How often' })).toBeVisible();
+    },
+  ],
+  [
     'skipped and ignored apps',
     async (page) => {
       await page.getByRole('button', { name: 'Settings' }).click();

@@ -36,9 +36,12 @@ const device = useDevice('configuration', phone({}));
 /** Starts the app, waits for the configuration's outcome, scans, and tells what the store was asked. */
 async function run(page: Page, expectStored: boolean): Promise<string[]> {
   await openApp(page, device);
-  await expect
-    .poll(async () => (await activityOf(page, expectStored ? 'device.set' : 'device.get')).length)
-    .toBe(1);
+  // Other documents are read at start too; the configuration's stored copy is the one waited for.
+  const configurationStore = async () =>
+    (await activityOf(page, expectStored ? 'device.set' : 'device.get')).filter(
+      (entry) => entry['key'] === 'remoteConfiguration',
+    );
+  await expect.poll(async () => (await configurationStore()).length).toBe(1);
   const shown = await nextOverlayShown(page, 'ionLoadingDidPresent');
   await page.getByRole('button', { name: 'Scan' }).click();
   await shown();

@@ -78,13 +78,13 @@ test('the results come up after 10 s and the count keeps rising without a tap', 
 test('start-up asks the platform in order: the notice, the configuration, then consent and the ads', async ({
   page,
 }) => {
-  await expect.poll(async () => (await activity(page)).length).toBeGreaterThanOrEqual(13);
+  await expect.poll(async () => (await activity(page)).length).toBeGreaterThanOrEqual(14);
   const kinds = (await activity(page)).map((entry: Activity) =>
     entry.kind === 'http.get'
       ? `GET ${String(entry['url']).split('/').at(-1)?.split('?')[0]}`
       : entry.kind,
   );
-  expect(kinds.slice(0, 13)).toEqual([
+  expect(kinds.slice(0, 14)).toEqual([
     'splash.hide',
     'statusbar.default',
     'rating.set',
@@ -94,6 +94,8 @@ test('start-up asks the platform in order: the notice, the configuration, then c
     // No ad request, the ad network's start included, before the consent status is known.
     'consent.info',
     'language.query',
+    // The background check's setting, planned again at each start when it is on.
+    'device.get',
     'GET quenvoupdsessionstarted',
     'GET quenvoconfigurationv80',
     'rating.set',

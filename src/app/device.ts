@@ -1,4 +1,5 @@
 import { startDemoDevice } from './platform/demo/start';
+import { runBackgroundCheck } from './scan/background-check';
 import type { PlatformStart } from './platform/ports';
 import type { BuildSettings } from './shell/build-settings';
 
@@ -8,5 +9,5 @@ import type { BuildSettings } from './shell/build-settings';
  * this file's place (angular.json), so that neither carries the other's code.
  */
 export function startDevice(host: HTMLElement, _settings: Readonly<BuildSettings>): PlatformStart {
-  return startDemoDevice(host);
+  return startDemoDevice(host, runBackgroundCheck);
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { runBackgroundCheck } from './scan/background-check';
 import { buildSettings } from './shell/build-settings';
 import { showStartFailure, startPlatform } from './start-platform';
 
@@ -21,9 +22,9 @@ describe('each build starts its own device', () => {
 
   beforeEach(() => vi.clearAllMocks());
 
-  it('the browser build binds the demo adapters and no others', () => {
+  it("the browser build binds the demo adapters and no others, with the app's own background check", () => {
     expect(startPlatform(host)).toMatchObject({ set: 'demo' });
-    expect(platform.demo).toHaveBeenCalledExactlyOnceWith(host);
+    expect(platform.demo).toHaveBeenCalledExactlyOnceWith(host, runBackgroundCheck);
     expect(platform.native).not.toHaveBeenCalled();
   });
 

@@ -34,6 +34,7 @@ import { ConfigurationService } from '../app/config/configuration.service';
 import { StartupNoticeService } from '../app/notice/startup-notice.service';
 import { ReadySignal } from '../app/platform/ready-signal';
 import { CurrentMessages } from '../app/i18n/current-messages';
+import { BackgroundCheckSetting } from '../app/scan/background-check.service';
 import { DataDisclosure } from '../app/scan/data-disclosure.service';
 import { LazyIcons } from '../app/ui/lazy-icons';
 import { UpdateService } from '../app/scan/update.service';
@@ -326,6 +327,7 @@ export function fakePlatform(extra: Provider[] = []) {
       AdService,
       UpdateService,
       UserChoices,
+      BackgroundCheckSetting,
       DataDisclosure,
       CurrentMessages,
       LazyIcons,

@@ -101,7 +101,7 @@ export class ConfigurationService {
  * whole configuration and switch everything off; once stored, as earlier
  * versions of the app did, on every later run too.
  */
-function parseDocument(text: string): object | undefined {
+export function parseDocument(text: string): object | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -3,25 +3,23 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFailure, HttpFetcher } from '../platform/ports';
 import { withShortLabels } from './app-label';
-import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
+import { extractBetweenFromPlayStore } from './extraction';
+import { CheckFailure, HeldBack, InstalledApp, isSystemApp } from './installed-app';
 import {
-  CheckFailure,
-  HeldBack,
-  InstalledApp,
-  StoreInfo,
-  isFromStore,
-  isSystemApp,
-} from './installed-app';
+  NO_VERSION,
+  heldBackBy,
+  holdBack,
+  isCounted,
+  judgeStorePage,
+  onlyRecords,
+  storeLink,
+  storeVersionOf,
+} from './record-check';
 import { inSlices } from './slices';
-import { storeAddress } from './store-address';
 import { AppChoice } from './user-choices';
 import { UserChoices } from './user-choices.service';
-import { isNewerVersion } from './version-order';
 
 const NO_REPLY: CheckFailure = Object.freeze({ kind: 'no-reply' });
-const NO_VERSION: CheckFailure = Object.freeze({ kind: 'no-version' });
-const IGNORED: HeldBack = Object.freeze({ kind: 'ignored' });
-const NOT_FROM_STORE: HeldBack = Object.freeze({ kind: 'not-from-store' });
 
 /**
  * Owns the installed apps and the number of updates found. Every reply is
@@ -93,6 +91,22 @@ export class UpdateService {
     );
   }
 
+  /**
+   * Shows what a check that ran without the app found: its records, verdicts
+   * and count as it stored them. Nothing is asked of the store, and replies
+   * of an earlier scan no longer change the list.
+   */
+  showCheck(apps: InstalledApp[]): void {
+    this.scan += 1;
+    this.list = apps;
+    this.count = apps.filter(isCounted).length;
+    this.sent = 0;
+    this.failed = 0;
+    this.allSent = true;
+    this.unasked = new Set();
+    this.changed();
+  }
+
   /** Skips the store's version of an app with an update; a later version counts again. */
   skipVersion(app: InstalledApp): Promise<boolean> {
     const version = storeVersionOf(app);
@@ -147,7 +161,7 @@ export class UpdateService {
     const link = storeLink(config.text('storeAddressPrefix'), app);
     app.play = link === undefined ? {} : { link };
     if (app.checkFailure !== undefined) delete app.checkFailure;
-    this.holdBack(app, this.heldBack(app));
+    holdBack(app, this.heldBack(app));
     if (link === undefined) return;
     if (isSystemApp(app) && !config.isOn('runForSystemApps')) return;
     if (app.heldBack !== undefined) {
@@ -174,39 +188,8 @@ export class UpdateService {
   }
 
   private takeStorePage(app: InstalledApp, page: string): void {
-    const config = this.configurationService;
-    const link = storeLink(config.text('storeAddressPrefix'), app);
-    const facts = extractStoreFacts(
-      page,
-      config.text('parserStartFrom'),
-      config.text('parserEndAt'),
-    );
-    const { version } = facts;
-    // Written out whole, so that each of thousands of records takes one
-    // allocation of its own size; grown field by field it takes two.
-    const play: StoreInfo = {
-      lastUpdatedDate: facts.lastUpdatedDate,
-      requiredAndroidVersion: facts.requiredAndroidVersion,
-      developer: facts.developer,
-      contentRating: facts.contentRating,
-      inAppProducts: facts.inAppProducts,
-      size: facts.size,
-      version,
-      link,
-    };
-    if (link === undefined) delete play.link;
-    app.play = play;
-    if (version === null) {
-      app.checkFailure = NO_VERSION;
-    } else if (version.includes('Varies') && config.isOn('addMaybeFunction')) {
-      app.updateable = 'MAYBE';
-    } else if (!isNewerVersion(installedVersion(app), version)) {
-      app.updateable = 'APP UP TO DATE';
-    } else {
-      app.updateable = 'TRUE';
-      play.version = `v${version}`;
-    }
-    this.holdBack(app, this.heldBack(app));
+    judgeStorePage(app, page, this.configurationService);
+    holdBack(app, this.heldBack(app));
     if (isCounted(app)) this.count += 1;
     this.changed();
   }
@@ -227,7 +210,7 @@ export class UpdateService {
     // The choices load before the inventory is taken, so they have loaded when there are records.
     for (const app of this.list) {
       const wasCounted = isCounted(app);
-      this.holdBack(app, this.heldBack(app));
+      holdBack(app, this.heldBack(app));
       this.count += Number(isCounted(app)) - Number(wasCounted);
     }
     for (const app of this.unasked) {
@@ -241,18 +224,7 @@ export class UpdateService {
 
   /** What keeps the app out of the count now, by the stored choices and the store's version. */
   private heldBack(app: InstalledApp): HeldBack | undefined {
-    const choice = this.choices.choiceOf(app.packageName);
-    if (choice?.choice === 'ignore') return IGNORED;
-    if (this.choices.document().onlyFromStore && !isFromStore(app)) return NOT_FROM_STORE;
-    const version = storeVersionOf(app);
-    if (choice?.choice === 'skip' && version === choice.version)
-      return app.heldBack?.kind === 'skipped' ? app.heldBack : { kind: 'skipped', version };
-    return undefined;
-  }
-
-  private holdBack(app: InstalledApp, heldBack: HeldBack | undefined): void {
-    if (heldBack) app.heldBack = heldBack;
-    else if (app.heldBack !== undefined) delete app.heldBack;
+    return heldBackBy(this.choices.document(), app);
   }
 
   /** The record keeps its `play` with the link alone, and says why. */
@@ -266,39 +238,6 @@ export class UpdateService {
   }
 }
 
-/**
- * The inventory's own list when every entry is a record; entries that are not
- * (null, numbers, texts) cannot carry a verdict or be shown, so they are left out.
- */
-function onlyRecords(inventory: unknown[]): InstalledApp[] {
-  const isRecord = (entry: unknown) =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-  return (inventory.every(isRecord) ? inventory : inventory.filter(isRecord)) as InstalledApp[];
-}
-
-/** Without a prefix or an identifier there is no page. */
-function storeLink(prefix: string | undefined, app: InstalledApp): string | undefined {
-  const id: unknown = app.packageName;
-  return prefix === undefined || typeof id !== 'string' ? undefined : storeAddress(prefix, id);
-}
-
-/** The store's version as its page gave it, for an app with an update. */
-function storeVersionOf(app: InstalledApp): string | undefined {
-  const version: unknown = app.play?.version;
-  // The scan puts a "v" before the version of each update it finds.
-  return app.updateable === 'TRUE' && typeof version === 'string' ? version.slice(1) : undefined;
-}
-
-function isCounted(app: InstalledApp): boolean {
-  return app.updateable === 'TRUE' && app.heldBack === undefined;
-}
-
 function nameOf(app: InstalledApp): string | undefined {
   return typeof app.name === 'string' ? app.name : undefined;
-}
-
-/** A numeric version name is compared as its text; any other non-text counts as absent. */
-function installedVersion(app: InstalledApp): string | undefined {
-  const value: unknown = app.versionName;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }

@@ -40,6 +40,7 @@ import {
   PlatformReady,
   SlideDeck,
 } from '../../platform/ports';
+import { BackgroundCheckSetting } from '../../scan/background-check.service';
 import { DataDisclosure } from '../../scan/data-disclosure.service';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
@@ -155,6 +156,8 @@ export class HomePage {
         })
         .catch(() => undefined);
     });
+    // After the screen's own start-up work, which comes first at every start.
+    inject(BackgroundCheckSetting).whenShown(() => this.showUpdates());
   }
 
   checkUpdates(): void {
@@ -186,6 +189,12 @@ export class HomePage {
         (overlay) => overlay.willDismiss.then(() => this.kontroledildi.set(true)),
         () => undefined,
       );
+  }
+
+  /** The records are a check's that ran without the app: its results, and the apps with an update. */
+  private showUpdates(): void {
+    this.kontroledildi.set(true);
+    this.goToListPage();
   }
 
   goToListPage(allApps = false): void {

@@ -13,6 +13,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -29,12 +31,17 @@ import {
   shieldCheckmark,
   star,
   storefront,
+  timeOutline,
+  wifi,
 } from 'ionicons/icons';
-import type { ToggleCustomEvent } from '@ionic/angular';
+import type { RadioGroupCustomEvent, ToggleCustomEvent } from '@ionic/angular';
+import { DatePipe } from '@angular/common';
 
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { ExternalBrowser, MailComposer, MessageBox, ShareSheet } from '../../platform/ports';
+import { BackgroundCheckSetting, SettingChange } from '../../scan/background-check.service';
+import { CHECK_INTERVALS, CheckInterval } from '../../scan/background-documents';
 import { DataDisclosure } from '../../scan/data-disclosure.service';
 import { UpdateService } from '../../scan/update.service';
 import { UserChoices } from '../../scan/user-choices.service';
@@ -50,6 +57,8 @@ export const PRIVACY_POLICY_URL = `${buildSettings.webSite}/privacy.html`;
 export const APP_STORE_ADDRESS = `${buildSettings.storeWeb}/store/apps/details?id=${Environment.appPackageName}`;
 export const SHARE_FAILURE_PREFIX = 'An unknown error while sharing. Details: ';
 const NOT_KEPT = 'The phone could not store this setting. It holds until the app is closed.';
+const BACKGROUND_NOT_KEPT =
+  'The phone could not store this setting, so background checks go on as they were.';
 
 const loadChoicesPage = () => import('./choices.page').then((m) => m.ChoicesPage);
 
@@ -70,6 +79,8 @@ const loadChoicesPage = () => import('./choices.page').then((m) => m.ChoicesPage
     IonItem,
     IonLabel,
     IonListHeader,
+    IonRadio,
+    IonRadioGroup,
     IonTitle,
     IonToggle,
     IonToolbar,
@@ -86,6 +97,7 @@ export class SettingsPage implements OnInit {
   private readonly disclosure = inject(DataDisclosure);
   private readonly updateService = inject(UpdateService);
   private readonly choices = inject(UserChoices);
+  private readonly backgroundSetting = inject(BackgroundCheckSetting);
 
   protected readonly supportMailbox = buildSettings.supportMailbox;
   /** The ad network's consent service asks for a way back to its choices only where the law does. */
@@ -94,6 +106,24 @@ export class SettingsPage implements OnInit {
   /** Until the stored choices are read, the switch would show a guess. */
   protected readonly choicesLoaded = signal(false);
   protected readonly onlyFromStore = computed(() => this.choices.document().onlyFromStore);
+
+  protected readonly background = this.backgroundSetting.setting;
+  protected readonly backgroundLoaded = this.backgroundSetting.loaded;
+  protected readonly notificationsRefused = this.backgroundSetting.notificationsRefused;
+  protected readonly lastCheck = this.backgroundSetting.last;
+  /** While the disclosure or the phone's permission dialog is up, the switch waits for the answer. */
+  protected readonly backgroundBusy = signal(false);
+  protected readonly intervals = CHECK_INTERVALS.map(
+    (every) => [every, INTERVAL_LABELS[every]] as const,
+  );
+  protected readonly lastCheckLine = computed(() => {
+    const last = this.lastCheck();
+    if (last === undefined) return 'No background check has run yet.';
+    const at = this.datePipe.transform(last.at, 'medium', undefined, 'en-US');
+    const apps = last.checked === 1 ? 'app' : 'apps';
+    return `Last background check: ${at}, ${last.checked} ${apps} checked, ${last.failed} failed`;
+  });
+  private readonly datePipe = new DatePipe('en-US');
 
   constructor() {
     addIcons({
@@ -107,11 +137,14 @@ export class SettingsPage implements OnInit {
       shieldCheckmark,
       star,
       storefront,
+      timeOutline,
+      wifi,
     });
   }
 
   ngOnInit(): void {
     void this.choices.load().then(() => this.choicesLoaded.set(true));
+    void this.backgroundSetting.load();
   }
 
   goBack(): void {
@@ -159,10 +192,47 @@ export class SettingsPage implements OnInit {
     });
   }
 
+  backgroundChanged(event: ToggleCustomEvent): void {
+    const toggle = event.target;
+    this.backgroundBusy.set(true);
+    void this.backgroundSetting.setEnabled(event.detail.checked).then((change) => {
+      this.backgroundBusy.set(false);
+      // Declined, the setting stays off, and so must the switch the user moved.
+      if (change === 'declined') toggle.checked = false;
+      this.tellIfNotKept(change);
+    });
+  }
+
+  everyChanged(event: RadioGroupCustomEvent): void {
+    const every: unknown = event.detail.value;
+    if (!CHECK_INTERVALS.includes(every as CheckInterval)) return;
+    void this.backgroundSetting.setEvery(every as CheckInterval).then((c) => this.tellIfNotKept(c));
+  }
+
+  wifiOnlyChanged(event: ToggleCustomEvent): void {
+    void this.backgroundSetting
+      .setWifiOnly(event.detail.checked)
+      .then((change) => this.tellIfNotKept(change));
+  }
+
+  lastCheckClicked(): void {
+    void this.backgroundSetting.showLastCheck();
+  }
+
   choicesClicked(): void {
     void this.pageStack.push(loadChoicesPage).catch(() => undefined);
   }
+
+  private tellIfNotKept(change: SettingChange): void {
+    if (change === 'not-kept') this.messageBox.show(BACKGROUND_NOT_KEPT);
+  }
 }
+
+const INTERVAL_LABELS: Record<CheckInterval, string> = {
+  '6h': 'Every 6 hours',
+  daily: 'Daily',
+  weekly: 'Weekly',
+};
 
 /**
  * What the failure says, as a user would read it: an error's message without

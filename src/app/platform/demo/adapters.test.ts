@@ -33,6 +33,7 @@ const settings: DeviceSettings = {
   mail: true,
   storage: {},
   eea: false,
+  network: 'wifi',
 };
 
 function fakeNetwork() {

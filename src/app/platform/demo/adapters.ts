@@ -397,12 +397,47 @@ export class DemoStoreOpener extends StoreOpener {
   }
 }
 
-/** The demo device lets notifications be posted and only notes the plans it is given. */
+/** What a check that runs without the app's screens asks the phone's notifications for. */
+export type DemoNotificationChange =
+  | { readonly kind: 'post'; readonly title: string; readonly text: string }
+  | { readonly kind: 'remove' }
+  | { readonly kind: 'keep' };
+
+/**
+ * The app's own background check, as the phone's scheduler runs it: on the
+ * device's store and network; undefined when it did not run.
+ */
+export type DemoBackgroundCheck = (ports: {
+  store: DeviceStore;
+  http: HttpFetcher;
+  now(): number;
+}) => Promise<{ readonly notification: DemoNotificationChange } | undefined>;
+
+/**
+ * The phone's scheduler and notifications for the app's background check.
+ * Notifications may be posted. Nothing runs on a timer: the navigation bar's
+ * "Run background check" runs the check now, as the scheduler would once its
+ * time has come, under the plan's terms and on the network of `device.json`.
+ */
 export class DemoBackgroundChecks extends BackgroundChecks {
   private tapped?: () => void;
+  private plan: BackgroundPlan | undefined;
+  private closeNotification: (() => void) | undefined;
+  private running = false;
 
-  constructor(private readonly device: DemoDevice) {
+  constructor(
+    private readonly device: DemoDevice,
+    private readonly ports: { store: DeviceStore; http: HttpFetcher },
+    private readonly check: DemoBackgroundCheck,
+    navigationBar: HTMLElement,
+  ) {
     super();
+    const run = document.createElement('button');
+    run.type = 'button';
+    run.className = 'demo-run-check';
+    run.textContent = 'Run background check';
+    run.addEventListener('click', () => void this.runNow());
+    navigationBar.append(run);
   }
 
   askToNotify(): Promise<boolean> {
@@ -412,16 +447,82 @@ export class DemoBackgroundChecks extends BackgroundChecks {
 
   schedule(plan: BackgroundPlan): Promise<void> {
     this.device.activity.record({ kind: 'background.schedule', ...plan });
+    this.plan = { every: plan.every, wifiOnly: plan.wifiOnly };
     return Promise.resolve();
   }
 
   cancel(): Promise<void> {
     this.device.activity.record({ kind: 'background.cancel' });
+    this.plan = undefined;
     return Promise.resolve();
   }
 
   onNotificationTapped(tapped: () => void): void {
     this.tapped = tapped;
+  }
+
+  /** Runs the check at once, as the scheduler would; one run at a time, as the phone's job. */
+  async runNow(): Promise<void> {
+    const plan = this.plan;
+    if (plan === undefined) {
+      this.device.activity.record({ kind: 'background.idle', why: 'No check is scheduled' });
+      return;
+    }
+    const network = await this.device.settings.read((settings) => settings.network);
+    if (plan.wifiOnly && network !== 'wifi') {
+      this.device.activity.record({
+        kind: 'background.waiting',
+        why: 'Waits for Wi-Fi: the phone is on mobile data, and checks run only on Wi-Fi',
+      });
+      return;
+    }
+    if (this.running) return;
+    this.running = true;
+    this.device.activity.record({ kind: 'background.run', network });
+    try {
+      const outcome = await this.check({ ...this.ports, now: () => Date.now() });
+      this.device.activity.record({ kind: 'background.done', ran: outcome !== undefined });
+      if (outcome !== undefined) this.notify(outcome.notification);
+    } catch (failure) {
+      // The phone's job ends the same way: nothing is notified for an error.
+      this.device.activity.record({ kind: 'background.failed', why: String(failure) });
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private notify(change: DemoNotificationChange): void {
+    if (change.kind === 'keep') return;
+    this.closeNotification?.();
+    this.closeNotification = undefined;
+    if (change.kind === 'remove') return;
+    this.device.activity.record({
+      kind: 'notification.post',
+      title: change.title,
+      text: change.text,
+    });
+    const close = openStandIn(this.device.screen, {
+      className: 'stand-in-notification',
+      title: 'Notification',
+      lines: [
+        ['Title', change.title],
+        ['Text', change.text],
+      ],
+      buttons: [
+        {
+          label: 'Open',
+          action: () => {
+            this.device.activity.record({ kind: 'notification.tap' });
+            this.tapped?.();
+          },
+        },
+        { label: 'Dismiss' },
+      ],
+      onClose: () => {
+        if (this.closeNotification === close) this.closeNotification = undefined;
+      },
+    });
+    this.closeNotification = close;
   }
 }
 

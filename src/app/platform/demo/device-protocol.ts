@@ -19,6 +19,8 @@ export interface DeviceSettings {
   storage: Record<string, string>;
   /** The phone is where the law needs the user's consent to ads (the EEA or the UK). */
   eea: boolean;
+  /** The network the phone is on: Wi-Fi, or mobile data, which is metered. */
+  network: 'wifi' | 'mobile';
 }
 
 export const DEVICE_API = '/__device';

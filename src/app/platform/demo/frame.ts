@@ -18,6 +18,11 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
   color: #e6e8eb; font: 22px/1 system-ui, sans-serif; cursor: pointer; }
 .demo-back:hover { background: #1d2026; }
 .demo-back:focus-visible { outline: 3px solid #8ab4ff; outline-offset: -3px; }
+.demo-navbar { gap: 8px; align-items: center; }
+.demo-run-check { min-height: 48px; padding: 0 12px; border: 1px dashed #8a7000; border-radius: 24px;
+  background: none; color: #f3dc7a; font: 13px/1.2 system-ui, sans-serif; cursor: pointer; }
+.demo-run-check:hover { background: #1d2026; }
+.demo-run-check:focus-visible { outline: 3px solid #8ab4ff; outline-offset: -3px; }
 .demo-banner .banner-label { font-weight: 700; border: 1px solid currentColor; padding: 1px 4px; }
 .demo-panel { flex: 1; max-width: 520px; height: min(800px, calc(100vh - 32px)); display: flex;
   flex-direction: column; background: #f4f5f7; border-radius: 10px; overflow: hidden; }
@@ -74,6 +79,8 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
 export interface DeviceFrame {
   screen: HTMLElement;
   bannerStrip: HTMLElement;
+  /** The navigation bar, where the device's own controls sit beside its back key. */
+  navigationBar: HTMLElement;
 }
 
 /** What the phone's system sends the page for its back key, as Capacitor does on Android. */
@@ -153,7 +160,8 @@ export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): Devic
   bannerStrip.hidden = true;
   app.replaceWith(layout);
   screen.append(app);
-  phone.append(screen, bannerStrip, navigationBar());
+  const bar = navigationBar();
+  phone.append(screen, bannerStrip, bar);
 
   const panel = document.createElement('section');
   panel.className = 'demo-panel';
@@ -176,5 +184,5 @@ export function buildDeviceFrame(app: HTMLElement, activity: ActivityLog): Devic
   panel.append(title, toggle, activityList(activity, updateToggle));
   layout.append(phone, panel);
 
-  return { screen, bannerStrip };
+  return { screen, bannerStrip, navigationBar: bar };
 }

@@ -15,6 +15,7 @@ import {
   DemoShareSheet,
   DemoSplashScreen,
   DemoStatusBar,
+  DemoBackgroundCheck,
   DemoBackgroundChecks,
   DemoStoreOpener,
   DemoWindowOpener,
@@ -25,8 +26,14 @@ import { buildDeviceFrame } from './frame';
 /** How long a page that draws nothing waits before it counts its first page as drawn. */
 const UNDRAWN_WAIT_MS = 100;
 
-/** Turns the page into the demo device and binds every port to its demo adapter. */
-export function startDemoDevice(app: HTMLElement): PlatformStart {
+/**
+ * Turns the page into the demo device and binds every port to its demo
+ * adapter; `backgroundCheck` is the app's check, which the device's scheduler runs.
+ */
+export function startDemoDevice(
+  app: HTMLElement,
+  backgroundCheck: DemoBackgroundCheck,
+): PlatformStart {
   // Nothing before the first page needs the settings, and a page's first
   // request from script takes some 3 ms of the main thread, which the app's
   // first frame would wait for: they are asked for once that frame is drawn,
@@ -36,9 +43,11 @@ export function startDemoDevice(app: HTMLElement): PlatformStart {
   const frame = buildDeviceFrame(app, activity);
   const device: DemoDevice = { settings, activity, ...frame, storage: window.localStorage };
   const ready = new DemoPlatformReady();
+  const http = new DemoHttpFetcher(device);
+  const store = new DemoDeviceStore(device);
   const providers = portProviders({
-    http: new DemoHttpFetcher(device),
-    store: new DemoDeviceStore(device),
+    http,
+    store,
     ads: new DemoAdNetwork(device),
     consent: new DemoAdConsent(device),
     rating: new DemoRatingPrompt(device),
@@ -46,7 +55,12 @@ export function startDemoDevice(app: HTMLElement): PlatformStart {
     mail: new DemoMailComposer(device),
     browser: new DemoExternalBrowser(device),
     storeOpener: new DemoStoreOpener(device),
-    backgroundChecks: new DemoBackgroundChecks(device),
+    backgroundChecks: new DemoBackgroundChecks(
+      device,
+      { store, http },
+      backgroundCheck,
+      frame.navigationBar,
+    ),
     share: new DemoShareSheet(device),
     windows: new DemoWindowOpener(device),
     messageBox: new DemoMessageBox(device),
