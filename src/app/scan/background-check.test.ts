@@ -109,6 +109,16 @@ describe('the background check', () => {
     const newer = await phone.check({ 'com.example.notes': '1.2', 'com.example.maps': '2.1' });
     expect(posted(newer.outcome)?.title).toBe('2 apps have an update');
 
+    // A page that fails keeps what was told of it; no page at all changes nothing.
+    const flaky = await phone.check({ 'com.example.notes': '1.2' });
+    expect(flaky.outcome?.notification).toEqual({ kind: 'keep' });
+    const offline = await phone.check({});
+    expect(offline.outcome?.notification).toEqual({ kind: 'keep' });
+    expect(readNotified(phone.stored(NOTIFIED_KEY))).toEqual([
+      'com.example.maps\n2.1',
+      'com.example.notes\n1.2',
+    ]);
+
     const none = await phone.check({ 'com.example.notes': '1.0', 'com.example.maps': '2.0' });
     expect(none.outcome?.notification).toEqual({ kind: 'remove' });
     expect(readNotified(phone.stored(NOTIFIED_KEY))).toEqual([]);

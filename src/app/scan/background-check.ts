@@ -105,6 +105,8 @@ export async function runBackgroundCheck(device: CheckDevice): Promise<CheckOutc
     apps,
   };
   await store.set(LAST_CHECK_KEY, writeLastCheck(last)).catch(() => undefined);
+  // Without a single page nothing is known of any update: the last notification still stands.
+  if (last.checked > 0 && last.failed === last.checked) return { last, notification: KEEP };
   const notification = await notificationFor(store, inventory, setting);
   return { last, notification };
 }
@@ -120,9 +122,13 @@ function storedSettings(text: string | undefined): CheckSettings {
   };
 }
 
+const KEEP: NotificationChange = { kind: 'keep' };
+
 /**
  * A notification only when the updates differ from those last notified, so
- * that the same updates are told once; none at all when there are none.
+ * that the same updates are told once; none at all when there are none. An
+ * app whose page failed this time keeps the entry it was told with, so that a
+ * page that comes only every other run does not tell the same updates again.
  */
 async function notificationFor(
   store: DeviceStore,
@@ -130,10 +136,16 @@ async function notificationFor(
   setting: { language: string; words: NotificationWords },
 ): Promise<NotificationChange> {
   const updates = inventory.filter(isCounted);
-  const current = updates.map((app) => `${app.packageName}\n${storeVersionOf(app)}`).sort();
   const earlier = readNotified(await stored(store, NOTIFIED_KEY));
+  const failed = new Set(
+    inventory.filter((app) => app.checkFailure !== undefined).map((app) => app.packageName),
+  );
+  const current = [
+    ...updates.map((app) => `${app.packageName}\n${storeVersionOf(app)}`),
+    ...earlier.filter((entry) => failed.has(entry.slice(0, entry.indexOf('\n')))),
+  ].sort();
   const same = current.length === earlier.length && current.every((u, i) => u === earlier[i]);
-  if (current.length > 0 && same) return { kind: 'keep' };
+  if (current.length > 0 && same) return KEEP;
   await store.set(NOTIFIED_KEY, writeNotified(current)).catch(() => undefined);
   if (current.length === 0) return { kind: 'remove' };
   const names = updates.slice(0, NAMES_SHOWN).map(appName).join(', ');

@@ -99,7 +99,7 @@ public final class BackgroundCheckTest {
         check("a held-back app is no update", 4, updates.size());
         check("the first three names, then an ellipsis", "Notes, com.example.unnamed, Maps…", CheckDocuments.text(updates));
         check("three names alone", "Notes, com.example.unnamed, Maps", CheckDocuments.text(updates.subList(0, 3)));
-        List<String> set = CheckDocuments.updateSet(updates);
+        List<String> set = CheckDocuments.updateSet(apps, Collections.emptyList());
         check(
             "the set, sorted",
             Arrays.asList("com.example.camera\n2.0", "com.example.maps\n2.0", "com.example.notes\n2.0", "com.example.unnamed\n2.0"),
@@ -115,6 +115,13 @@ public final class BackgroundCheckTest {
         check("no update left", CheckDocuments.Tell.CLEAR, CheckDocuments.tell(new ArrayList<>(), stored));
         check("a first set", CheckDocuments.Tell.POST, CheckDocuments.tell(set, CheckDocuments.notified(null)));
         check("an unreadable stored set", Collections.emptyList(), CheckDocuments.notified("{\"version\":1,\"updates\":[1,"));
+        CheckedApp notes = apps.get(0);
+        notes.updateable = null;
+        notes.facts = null;
+        notes.checkFailure = CheckedApp.failure("time-out");
+        check("an app told of whose page failed keeps its entry", set, CheckDocuments.updateSet(apps, stored));
+        List<String> withoutNotes = Arrays.asList(set.get(0), set.get(1), set.get(3));
+        check("an app never told of whose page failed has none", withoutNotes, CheckDocuments.updateSet(apps, withoutNotes));
     }
 
     /** A store of pages by address whose replies come on threads of their own, after a while. */

@@ -62,14 +62,16 @@ public class BackgroundCheckWorker extends Worker {
         write(store, CheckDocuments.LAST_KEY, CheckDocuments.last(System.currentTimeMillis(), apps));
         // Without a single page nothing is known of any update: the last notification still stands.
         if (CheckDocuments.storeUnreachable(apps)) return ListenableWorker.Result.retry();
-        tell(context, store, plan, CheckDocuments.updates(apps));
+        tell(context, store, plan, apps);
         return ListenableWorker.Result.success();
     }
 
     /** Posts or takes back the notification as the set of updates changed, and keeps the set told. */
-    private static void tell(Context context, SharedPreferences store, CheckDocuments.Plan plan, List<CheckedApp> updates) {
-        List<String> current = CheckDocuments.updateSet(updates);
-        switch (CheckDocuments.tell(current, CheckDocuments.notified(store.getString(CheckDocuments.NOTIFIED_KEY, null)))) {
+    private static void tell(Context context, SharedPreferences store, CheckDocuments.Plan plan, List<CheckedApp> apps) {
+        List<String> told = CheckDocuments.notified(store.getString(CheckDocuments.NOTIFIED_KEY, null));
+        List<String> current = CheckDocuments.updateSet(apps, told);
+        List<CheckedApp> updates = CheckDocuments.updates(apps);
+        switch (CheckDocuments.tell(current, told)) {
             case NOTHING:
                 return;
             case CLEAR:

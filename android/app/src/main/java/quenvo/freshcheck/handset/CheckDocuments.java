@@ -3,9 +3,11 @@ package quenvo.freshcheck.handset;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.HashMap;
+import java.util.HashSet;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Map;
+import java.util.Set;
 import org.json.JSONArray;
 import org.json.JSONException;
 import org.json.JSONObject;
@@ -108,14 +110,28 @@ final class CheckDocuments {
         return updates;
     }
 
-    /** One entry per update, package and store version, sorted: equal sets have equal lists. */
-    static List<String> updateSet(List<CheckedApp> updates) {
+    /**
+     * One entry per update, package and store version, sorted: equal sets have
+     * equal lists. An app whose page failed this time keeps the entry it was
+     * told with, so that a page that comes only every other run does not tell
+     * the same updates again and again.
+     */
+    static List<String> updateSet(List<CheckedApp> apps, List<String> told) {
+        Set<String> failed = new HashSet<>();
         List<String> set = new ArrayList<>();
-        for (CheckedApp app : updates) {
-            set.add(app.packageName + "\n" + app.storeVersion());
+        for (CheckedApp app : apps) {
+            if (app.isCounted()) set.add(entry(app.packageName, app.storeVersion()));
+            else if (app.requested && app.checkFailure != null) failed.add(app.packageName);
+        }
+        for (String entry : told) {
+            if (failed.contains(entry.substring(0, Math.max(0, entry.indexOf('\n'))))) set.add(entry);
         }
         Collections.sort(set);
         return set;
+    }
+
+    private static String entry(String packageName, String storeVersion) {
+        return packageName + "\n" + storeVersion;
     }
 
     /** The set last notified; an unreadable document counts as none, so that the next set is told. */
