@@ -4,7 +4,7 @@ import { fakePlatform, settle } from '../../testing/fakes';
 import { storePage } from '../../testing/store-page';
 import { HttpFailure } from '../platform/ports';
 import { InstalledApp } from './installed-app';
-import { SLICE_MS, inSlices } from './slices';
+import { SLICE_MIN_ITEMS, SLICE_MS, inSlices } from './slices';
 import { UpdateService } from './update.service';
 
 const PREFIX = 'https://play.google.com/store/apps/details?id=';
@@ -22,16 +22,18 @@ afterEach(() => {
 });
 
 describe('inSlices', () => {
-  const items = Array.from({ length: 3 * SLICE_MS + 2 }, (_, i) => i);
+  /** Each item takes an eighth of a millisecond, so that the clock ends a slice. */
+  const STEP_MS = 0.125;
+  const PER_SLICE = SLICE_MS / STEP_MS;
+  const items = Array.from({ length: 3 * PER_SLICE + 2 }, (_, i) => i);
 
-  /** Each item takes a millisecond. */
-  const slowly = (wanted: () => boolean) => {
+  const slowly = (wanted: () => boolean, list = items, step = STEP_MS) => {
     const ran: number[] = [];
     const work = inSlices(
-      items,
+      list,
       (item) => {
         ran.push(item);
-        clock += 1;
+        clock += step;
       },
       wanted,
     );
@@ -46,18 +48,14 @@ describe('inSlices', () => {
       slices.push(ran.length);
     }
     await work;
-    expect(slices).toEqual([SLICE_MS, 2 * SLICE_MS, 3 * SLICE_MS, items.length]);
+    expect(slices).toEqual([PER_SLICE, 2 * PER_SLICE, 3 * PER_SLICE, items.length]);
     expect(ran).toEqual(items);
   });
 
-  it('finishes a short list before it returns', () => {
-    const ran: number[] = [];
-    void inSlices(
-      [1, 2, 3],
-      (item) => ran.push(item),
-      () => true,
-    );
-    expect(ran).toEqual([1, 2, 3]);
+  it('finishes a short list before it returns, even when each item outlasts a slice', () => {
+    const short = items.slice(0, SLICE_MIN_ITEMS);
+    const { ran } = slowly(() => true, short, 2 * SLICE_MS);
+    expect(ran).toEqual(short);
   });
 
   it('runs no further slice once the work is no longer wanted, and resolves', async () => {
@@ -66,7 +64,7 @@ describe('inSlices', () => {
     wanted = false;
     await vi.runAllTimersAsync();
     await work;
-    expect(ran).toEqual(items.slice(0, SLICE_MS));
+    expect(ran).toEqual(items.slice(0, PER_SLICE));
   });
 });
 
@@ -85,7 +83,8 @@ describe("a scan's inventory", () => {
     return { ...platform, service };
   }
 
-  const apps = Array.from({ length: 3 * SLICE_MS }, (_, i) => ({
+  // Each request outlasts a slice, so each slice sends the fewest it may.
+  const apps = Array.from({ length: 3 * SLICE_MIN_ITEMS }, (_, i) => ({
     packageName: `app${i}`,
     versionName: '1',
   }));
@@ -94,7 +93,7 @@ describe("a scan's inventory", () => {
   it('is sent in slices, in its order, and replies that come in between count', async () => {
     const scan = slowScan(apps);
     await settle();
-    expect(scan.http.urls()).toEqual(urls.slice(0, SLICE_MS));
+    expect(scan.http.urls()).toEqual(urls.slice(0, SLICE_MIN_ITEMS));
     expect(scan.service.applicationList).toBe(apps);
     // A reply to the first slice, before the page's next turn, counts at once.
     scan.http.request(`${PREFIX}app0`).resolve(storePage({ version: '2' }));
@@ -111,20 +110,20 @@ describe("a scan's inventory", () => {
     // The new scan is given the same inventory, and sends all of it.
     scan.service.prepareAppAndUpdateData();
     await vi.runAllTimersAsync();
-    expect(scan.http.urls()).toEqual([...urls.slice(0, SLICE_MS), ...urls]);
+    expect(scan.http.urls()).toEqual([...urls.slice(0, SLICE_MIN_ITEMS), ...urls]);
   });
 
   it('tells an unreachable store only once its last slice is out', async () => {
     const scan = slowScan(apps);
     await settle();
-    for (const url of urls.slice(0, SLICE_MS)) {
+    for (const url of urls.slice(0, SLICE_MIN_ITEMS)) {
       scan.http.request(url).reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
     }
     await settle();
     // Every request out so far has failed, but those still to go may be answered.
     expect(scan.service.storeUnreachable).toBe(false);
     await vi.runAllTimersAsync();
-    for (const url of urls.slice(SLICE_MS)) {
+    for (const url of urls.slice(SLICE_MIN_ITEMS)) {
       scan.http.request(url).reject(new HttpFailure({ kind: 'no-reply' }, 'offline'));
     }
     await settle();

@@ -6,10 +6,18 @@
 export const SLICE_MS = 4;
 
 /**
- * Runs `each` over `items` in their order, in slices of about `SLICE_MS`,
- * with a timer between two slices. The first slice runs at once, so a short
- * list is done before this returns. Once `wanted` says no, no further slice
- * runs. Resolves when the last item ran or the work stopped.
+ * How many items a slice runs before it looks at the clock: a record takes
+ * microseconds, so these cost the page nothing, and a short list is done in
+ * one slice however busy the machine (a busy test run included).
+ */
+export const SLICE_MIN_ITEMS = 16;
+
+/**
+ * Runs `each` over `items` in their order, in slices of about `SLICE_MS`
+ * (and at least `SLICE_MIN_ITEMS`), with a timer between two slices. The first
+ * slice runs at once, so a short list is done before this returns. Once
+ * `wanted` says no, no further slice runs. Resolves when the last item ran or
+ * the work stopped.
  */
 export function inSlices<T>(
   items: readonly T[],
@@ -20,9 +28,10 @@ export function inSlices<T>(
     let next = 0;
     const slice = () => {
       const until = performance.now() + SLICE_MS;
+      let ran = 0;
       while (next < items.length) {
         each(items[next++] as T);
-        if (performance.now() >= until) break;
+        if (++ran >= SLICE_MIN_ITEMS && performance.now() >= until) break;
       }
       if (next < items.length) setTimeout(() => (wanted() ? slice() : done()));
       else done();
