@@ -28,10 +28,14 @@ const IGNORE_MAPS = JSON.stringify({
   apps: { 'com.example.maps': { choice: 'ignore' } },
 });
 
+/** A one-pixel PNG, as the phone's inventory gives icons. */
+const ICON =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 function phone(notes: string, device: Record<string, unknown> = {}): DeviceContents {
   return {
     inventory: [
-      { name: 'Notes', packageName: 'com.example.notes', versionName: '1.2' },
+      { name: 'Notes', packageName: 'com.example.notes', versionName: '1.2', base64icon: ICON },
       { name: 'Maps', packageName: 'com.example.maps', versionName: '1' },
       { name: 'Radio', packageName: 'com.example.radio', versionName: '2' },
       { name: 'Torch', packageName: 'com.example.torch', versionName: '1' },
@@ -187,6 +191,19 @@ test.describe('on a 360×800 phone', () => {
       'Radio',
     ]);
     await expect(list.getByText('v1.4')).toBeVisible();
+    // The check keeps no icons; the list takes them from the inventory, drawn beside their row.
+    const icon = list.locator('ion-item-sliding').first().locator('img');
+    await expect
+      .poll(() =>
+        icon.evaluate((image: HTMLImageElement) => {
+          const { x, y, width, height } = image.getBoundingClientRect();
+          return (
+            image.naturalWidth > 0 &&
+            document.elementFromPoint(x + width / 2, y + height / 2) === image
+          );
+        }),
+      )
+      .toBe(true);
     expect(await storeRequests(page)).toHaveLength(requested);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -105,6 +105,30 @@ export class UpdateService {
     this.allSent = true;
     this.unasked = new Set();
     this.changed();
+    this.addIcons(this.scan, apps);
+  }
+
+  /**
+   * The check keeps no icons: the inventory has them, and reading it asks
+   * nothing of the store. Without them each row would stand beside a blank.
+   */
+  private addIcons(scan: number, apps: InstalledApp[]): void {
+    this.store.keys().then(
+      (inventory) => {
+        if (scan !== this.scan || !Array.isArray(inventory)) return;
+        const icons = new Map<unknown, string>();
+        for (const record of onlyRecords(inventory)) {
+          if (typeof record.base64icon === 'string')
+            icons.set(record.packageName, record.base64icon);
+        }
+        for (const app of apps) {
+          const icon = icons.get(app.packageName);
+          if (icon !== undefined) app.base64icon = icon;
+        }
+        this.changed();
+      },
+      () => undefined,
+    );
   }
 
   /** Skips the store's version of an app with an update; a later version counts again. */
