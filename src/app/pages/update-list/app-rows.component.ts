@@ -26,7 +26,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { addIcons } from 'ionicons/components';
-import { arrowRedo, expand, shareSocial } from 'ionicons/icons';
+import { arrowRedo, expand, shareSocial, storefront } from 'ionicons/icons';
 
 import { CheckFailure, InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
@@ -97,6 +97,7 @@ export class AppRowsComponent {
   readonly details = output<InstalledApp>();
   readonly exportApk = output<InstalledApp>();
   readonly shareLink = output<InstalledApp>();
+  readonly openInStore = output<InstalledApp>();
 
   private readonly aboveList = viewChild.required<ElementRef<HTMLElement>>('aboveList');
   private readonly rowArea = viewChild.required<ElementRef<HTMLElement>>('rowArea');
@@ -153,7 +154,7 @@ export class AppRowsComponent {
   });
 
   constructor() {
-    addIcons({ arrowRedo, expand, shareSocial });
+    addIcons({ arrowRedo, expand, shareSocial, storefront });
     this.followTheScrollElement();
     afterRenderEffect({
       read: () => {

@@ -105,4 +105,25 @@ describe('UpdateListPage', () => {
     expect(shared()).toEqual([{ file: '/data/app/a/base.apk' }]);
     expect(opportunities).toHaveBeenCalledOnce();
   });
+
+  it.each<[string, string, InstalledApp, number]>([
+    ['the item option opens the store entry', 'option', { packageName: 'com.example.maps' }, 0],
+    ['the details dialog opens it too', 'dialog', { packageName: 'com.example.maps' }, 1],
+    ['no package name says so, and opens nothing', 'option', { name: 'Nameless' }, 1],
+  ])('"Open in Store": %s, and counts no opportunity', async (_, from, app, dialogs) => {
+    const { platform, list, opportunities } = openList(true);
+    if (from === 'dialog') {
+      list.showDetails(app);
+      await settle();
+    }
+    // Entry and the details dialog count theirs.
+    opportunities.mockClear();
+    if (from === 'dialog') platform.alerts.press('Open in Store');
+    else list.openInStore(app);
+    await settle();
+    const opened = platform.calls.filter(([kind]) => kind === 'storeapp.open');
+    expect(opened).toEqual(app.packageName ? [['storeapp.open', app.packageName]] : []);
+    expect(platform.alerts.presented).toHaveLength(dialogs);
+    expect(opportunities).not.toHaveBeenCalled();
+  });
 });

@@ -24,7 +24,7 @@ import { arrowBack, funnel } from 'ionicons/icons';
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
 import { ConfigurationService } from '../../config/configuration.service';
-import { AlertDialog, ShareRequest, ShareSheet } from '../../platform/ports';
+import { AlertDialog, ShareRequest, ShareSheet, StoreOpener } from '../../platform/ports';
 import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
@@ -58,6 +58,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
   private readonly adService = inject(AdService);
   private readonly alerts = inject(AlertDialog);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly storeOpener = inject(StoreOpener);
   private readonly pageStack = inject(PageStack);
 
   /** The page parameter: true lists all apps, anything else only those with an update. */
@@ -148,6 +149,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
         buttons: [
           { text: 'Close', role: 'cancel' },
           { text: 'Export', handler: () => this.share({ text: exportText }) },
+          { text: 'Open in Store', handler: () => this.openInStore(app) },
         ],
       })
       .catch(() => undefined)
@@ -166,14 +168,23 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       return;
     }
     // Without a store address in force the app has no link: a share sheet would open empty.
-    this.alerts
-      .present({
-        header: 'Share Link to App',
-        message: 'There is no store link for this app, so there is nothing to share.',
-        htmlAttributes: { lang: 'en' },
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      })
-      .catch(() => undefined);
+    this.explain(
+      'Share Link to App',
+      'There is no store link for this app, so there is nothing to share.',
+    );
+  }
+
+  /** No opportunity: the store comes up over the app at once, and an ad under it would greet the user back. */
+  openInStore(app: InstalledApp): void {
+    const packageName = app.packageName;
+    if (typeof packageName === 'string' && packageName !== '') {
+      this.storeOpener.open(packageName);
+      return;
+    }
+    this.explain(
+      'Open in Store',
+      'The phone gave no package name for this app, so the store cannot show it.',
+    );
   }
 
   /** Read at every redraw: a configuration that arrives later shows or hides the hint. */
@@ -203,6 +214,17 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       this.search();
     }
     this.adService.createInterstetial();
+  }
+
+  private explain(header: string, message: string): void {
+    this.alerts
+      .present({
+        header,
+        message,
+        htmlAttributes: { lang: 'en' },
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      })
+      .catch(() => undefined);
   }
 
   private share(request: ShareRequest): void {
