@@ -86,6 +86,19 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'sort dialog',
+    async (page) => {
+      await toList(page);
+      await openAlert(page, () =>
+        list(page).getByRole('button', { name: 'Filter', exact: true }).click(),
+      );
+      await openAlert(page, () =>
+        page.locator('ion-alert').getByRole('button', { name: 'Sort' }).click(),
+      );
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+    },
+  ],
+  [
     'settings',
     async (page) => {
       await page.getByRole('button', { name: 'Settings' }).click();

@@ -214,12 +214,12 @@ export class FakeAlertDialog extends AlertDialog {
     this.calls.push(['alert', options]);
     this.presented.push(options);
   }
-  /** Presses the button labelled `text` of the last alert. */
-  press(text: string): void {
+  /** Presses the button labelled `text` of the last alert, with the `value` of its inputs. */
+  press(text: string, value?: unknown): void {
     const alert = this.presented.at(-1);
     const button = alert?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
     if (!button || typeof button === 'string') throw new Error(`No button ${text}`);
-    void button.handler?.(undefined);
+    void button.handler?.(value);
   }
 }
 

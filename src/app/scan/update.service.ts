@@ -30,6 +30,11 @@ export class UpdateService {
   private sent = 0;
   private failed = 0;
   private allSent = false;
+  /** Replies of this scan that came, and those of them that brought a page. */
+  private settled = 0;
+  private read = 0;
+  private running = false;
+  private ended: (() => void)[] = [];
   private readonly changes = signal(0);
 
   /** Changes whenever the list, a record in it or the count changes. */
@@ -57,6 +62,29 @@ export class UpdateService {
     return this.allSent && this.sent > 0 && this.failed === this.sent;
   }
 
+  /** From the start of a scan until its inventory failed or every request it sent has its answer. */
+  get scanning(): boolean {
+    this.changes();
+    return this.running;
+  }
+
+  /** How many store pages this scan has read, whatever they said. */
+  get pagesRead(): number {
+    this.changes();
+    return this.read;
+  }
+
+  /** Which scan of this run the records belong to: 0 before the first. */
+  get scanNumber(): number {
+    this.changes();
+    return this.scan;
+  }
+
+  /** Resolves once no scan runs: at once when none does, else when the one running ends. */
+  scanEnded(): Promise<void> {
+    return this.running ? new Promise((done) => this.ended.push(done)) : Promise.resolve();
+  }
+
   /** Starts a scan and returns at once; replies fill the records as they arrive. */
   prepareAppAndUpdateData(): void {
     const scan = ++this.scan;
@@ -64,13 +92,18 @@ export class UpdateService {
     this.count = 0;
     this.sent = 0;
     this.failed = 0;
+    this.settled = 0;
+    this.read = 0;
     this.allSent = false;
+    this.running = true;
     this.changed();
     this.store.keys().then(
       (inventory) => {
         if (scan === this.scan) this.takeInventory(scan, inventory);
       },
-      () => undefined,
+      () => {
+        if (scan === this.scan) this.end();
+      },
     );
   }
 
@@ -102,18 +135,24 @@ export class UpdateService {
     const config = this.configurationService;
     const link = storeLink(config.text('storeAddressPrefix'), app);
     app.play = link === undefined ? {} : { link };
+    // A record the phone hands over again carries only this scan's findings.
     if (app.checkFailure !== undefined) delete app.checkFailure;
+    if (app.updateable !== undefined) delete app.updateable;
     if (link === undefined) return;
     if (isSystemApp(app) && !config.isOn('runForSystemApps')) return;
     this.sent += 1;
     this.http.get(link).then(
       (body) => {
         if (scan !== this.scan) return;
-        if (typeof body === 'string') this.takeStorePage(app, body);
-        else this.takeFailure(app, NO_VERSION);
+        this.settled += 1;
+        if (typeof body === 'string') {
+          this.read += 1;
+          this.takeStorePage(app, body);
+        } else this.takeFailure(app, NO_VERSION);
       },
       (failure: unknown) => {
         if (scan !== this.scan) return;
+        this.settled += 1;
         this.failed += 1;
         this.takeFailure(app, failure instanceof HttpFailure ? failure.reason : NO_REPLY);
       },
@@ -164,7 +203,19 @@ export class UpdateService {
   }
 
   private changed(): void {
+    if (this.running && this.allSent && this.settled === this.sent) {
+      this.end();
+      return;
+    }
     this.changes.update((n) => n + 1);
+  }
+
+  private end(): void {
+    this.running = false;
+    this.changes.update((n) => n + 1);
+    const waiting = this.ended;
+    this.ended = [];
+    for (const done of waiting) done();
   }
 }
 

@@ -6,6 +6,7 @@ import { AdService } from '../../ads/ad.service';
 import { PageStack } from '../../navigation/page-stack';
 import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
+import { ListOrder } from './app-order';
 import { UpdateListPage } from './update-list.page';
 
 const APPS: InstalledApp[] = [
@@ -14,13 +15,18 @@ const APPS: InstalledApp[] = [
   { name: 'Phone', packageName: 'com.android.phone', systemApp: true, updateable: 'TRUE' },
 ];
 
-/** The list screen over a scan of `APPS`, opened with `allApps`, before its view is built. */
-function openList(allApps?: unknown) {
+function listPlatform() {
   const platform = fakePlatform([
     { provide: ElementRef, useValue: new ElementRef({}) },
     { provide: PageStack, useValue: new PageStack() },
+    ListOrder,
   ]);
   vi.spyOn(platform.get(UpdateService), 'applicationList', 'get').mockReturnValue(APPS);
+  return platform;
+}
+
+/** The list screen over a scan of `APPS`, opened with `allApps`, before its view is built. */
+function openList(allApps?: unknown, platform = listPlatform()) {
   const opportunities = vi.spyOn(platform.get(AdService), 'createInterstetial');
   const list = runInInjectionContext(platform.injector, () => new UpdateListPage());
   // The page stack sets the page parameters before entry.
@@ -125,5 +131,40 @@ describe('UpdateListPage', () => {
     expect(opened).toEqual(app.packageName ? [['storeapp.open', app.packageName]] : []);
     expect(platform.alerts.presented).toHaveLength(dialogs);
     expect(opportunities).not.toHaveBeenCalled();
+  });
+
+  it('"Sort" takes the category chosen, and the order chosen next holds for every later opening', async () => {
+    const { platform, list, names, opportunities } = openList(true);
+    list.filterClicked();
+    await settle();
+    platform.alerts.press('Sort', 'updates');
+    await settle();
+    expect(list.categoryFilter()).toBe('updates');
+    expect(opportunities).toHaveBeenCalledTimes(2);
+    const sort = platform.alerts.presented.at(-1);
+    expect(sort?.header).toBe('Sort Apps');
+    expect(sort?.inputs?.find((input) => input.checked)?.value).toBe('inventory');
+    platform.alerts.press('Sort', 'name');
+    expect(names()).toEqual(['Offline Maps', 'Phone']);
+    expect(list['categoryLine']()).toBe('Updates · 2 · Name A–Z');
+
+    const again = openList(true, platform);
+    expect(again.names()).toEqual(['Notes', 'Offline Maps', 'Phone']);
+    again.list.sortClicked();
+    await settle();
+    expect(platform.alerts.presented.at(-1)?.inputs?.find((input) => input.checked)?.value).toBe(
+      'name',
+    );
+  });
+
+  it('says under the search field what it shows, and why it shows nothing', () => {
+    const { list } = openList(true);
+    expect([list['categoryLine'](), list['emptyReason']()]).toEqual(['All apps · 3', undefined]);
+    list.searchText.set('zzz');
+    list.search();
+    expect([list['categoryLine'](), list['emptyReason']()]).toEqual([
+      'All apps · 0 of 3',
+      'No app matches “zzz”.',
+    ]);
   });
 });

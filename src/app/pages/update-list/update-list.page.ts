@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -29,9 +30,11 @@ import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
 import { PageStack } from '../../navigation/page-stack';
-import { SCAN_FILTERS, ScanFilter, isScanFilter, matchingApps } from './app-filter';
+import { SCAN_FILTERS, ScanFilter, appsInCategory, appsWithText, isScanFilter } from './app-filter';
+import { APP_ORDERS, ListOrder, inOrder, isAppOrder } from './app-order';
 import { AppRowsComponent } from './app-rows.component';
 import { detailTexts } from './details';
+import { ShownApps, categoryLine, emptyReason } from './list-summary';
 
 @Component({
   selector: 'app-update-list',
@@ -60,6 +63,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly storeOpener = inject(StoreOpener);
   private readonly pageStack = inject(PageStack);
+  private readonly listOrder = inject(ListOrder);
 
   /** The page parameter: true lists all apps, anything else only those with an update. */
   readonly allApps = input<unknown>();
@@ -68,6 +72,27 @@ export class UpdateListPage implements OnInit, AfterViewInit {
   readonly searchText = signal<string | undefined>(undefined);
   /** References to the scan's own records, recomputed only by `search`. */
   readonly searchResults = signal<readonly InstalledApp[]>([]);
+  /** What the last search found, for the line under the search field. */
+  private readonly shown = signal<ShownApps>({
+    category: 'all',
+    searchText: undefined,
+    order: 'inventory',
+    listed: 0,
+    inCategory: 0,
+    shown: 0,
+  });
+  protected readonly categoryLine = computed(() => categoryLine(this.shown()));
+  /** Read live: the scan may have gone on since the search that left the list empty. */
+  protected readonly emptyReason = computed(() => {
+    if (this.searchResults().length > 0) return undefined;
+    const scan = this.updateService;
+    return emptyReason(this.shown(), {
+      installed: scan.applicationList.length,
+      scanning: scan.scanning,
+      pagesRead: scan.pagesRead,
+      updatesFound: scan.updatesFoundCount,
+    });
+  });
 
   private readonly searchField = viewChild.required('search', { read: ElementRef });
   private readonly appRows = viewChild(AppRowsComponent);
@@ -95,9 +120,21 @@ export class UpdateListPage implements OnInit, AfterViewInit {
   }
 
   search(): void {
-    this.searchResults.set(
-      matchingApps(this.updateService.applicationList, this.categoryFilter(), this.searchText()),
-    );
+    const list = this.updateService.applicationList;
+    const category = this.categoryFilter();
+    const searchText = this.searchText();
+    const order = this.listOrder.order();
+    const candidates = appsInCategory(list, category);
+    const results = inOrder(appsWithText(candidates, searchText), order);
+    this.searchResults.set(results);
+    this.shown.set({
+      category,
+      searchText,
+      order,
+      listed: list.length,
+      inCategory: candidates.length,
+      shown: results.length,
+    });
     // At entry the rows are not built yet; they read the results once they are.
     this.appRows()?.resultsChanged();
   }
@@ -112,6 +149,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
     this.alerts
       .present({
         header: 'Filter Apps',
+        cssClass: 'filter-apps',
         htmlAttributes: { lang: 'en' },
         inputs: SCAN_FILTERS.map(([label, value]) => ({
           type: 'radio' as const,
@@ -122,6 +160,34 @@ export class UpdateListPage implements OnInit, AfterViewInit {
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Filter', handler: (value: unknown) => this.filterChosen(value) },
+          // The category chosen is taken as by "Filter", and the sort dialog follows.
+          {
+            text: 'Sort',
+            handler: (value: unknown) => {
+              this.filterChosen(value);
+              this.sortClicked();
+            },
+          },
+        ],
+      })
+      .catch(() => undefined);
+  }
+
+  sortClicked(): void {
+    const current = this.listOrder.order();
+    this.alerts
+      .present({
+        header: 'Sort Apps',
+        htmlAttributes: { lang: 'en' },
+        inputs: APP_ORDERS.map(([label, value]) => ({
+          type: 'radio' as const,
+          label,
+          value,
+          checked: value === current,
+        })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Sort', handler: (value: unknown) => this.orderChosen(value) },
         ],
       })
       .catch(() => undefined);
@@ -225,6 +291,12 @@ export class UpdateListPage implements OnInit, AfterViewInit {
         buttons: [{ text: 'OK', role: 'cancel' }],
       })
       .catch(() => undefined);
+  }
+
+  private orderChosen(value: unknown): void {
+    if (!isAppOrder(value)) return;
+    this.listOrder.order.set(value);
+    this.search();
   }
 
   private share(request: ShareRequest): void {
