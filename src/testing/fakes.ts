@@ -33,6 +33,7 @@ import { StartupNoticeService } from '../app/notice/startup-notice.service';
 import { ReadySignal } from '../app/platform/ready-signal';
 import { CurrentMessages } from '../app/i18n/current-messages';
 import { DataDisclosure } from '../app/scan/data-disclosure.service';
+import { ScanAgain } from '../app/scan/scan-again.service';
 import { LazyIcons } from '../app/ui/lazy-icons';
 import { UpdateService } from '../app/scan/update.service';
 import { BackButton } from '../app/navigation/back-button';
@@ -293,6 +294,7 @@ export function fakePlatform(extra: Provider[] = []) {
       AdService,
       UpdateService,
       DataDisclosure,
+      ScanAgain,
       CurrentMessages,
       LazyIcons,
       ...extra,

@@ -180,6 +180,20 @@ export class AppRowsComponent {
     this.rows.scrollToOffset(0);
   }
 
+  /**
+   * The screen has the same search over new records: the list keeps its place.
+   * An item slid open whose place now shows another app is built anew, closed,
+   * so that its options cannot act on an app the user did not slide.
+   */
+  resultsRefreshed(before: readonly InstalledApp[]): void {
+    if (!this.anItemMayBeOpen) return;
+    const after = this.results()();
+    if (this.drawn().every(({ index, row }) => !row || sameApp(before[index], after[index])))
+      return;
+    this.anItemMayBeOpen = false;
+    this.generation.update((generation) => generation + 1);
+  }
+
   /** Closes an item slid open, if one is; focus on its options goes to its button. */
   async closeOpenItem(): Promise<boolean> {
     for (const { nativeElement: sliding } of this.itemElements()) {
@@ -283,6 +297,12 @@ export class AppRowsComponent {
         .catch(() => undefined);
     });
   }
+}
+
+/** A new scan's record of an app stands for the last scan's record of it. */
+function sameApp(a: InstalledApp | undefined, b: InstalledApp | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
+  return a === b || (typeof a.packageName === 'string' && a.packageName === b.packageName);
 }
 
 function nextFrame(): Promise<void> {

@@ -1,9 +1,12 @@
 import { ElementRef, runInInjectionContext } from '@angular/core';
-import { describe, expect, it, vi } from 'vitest';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fakePlatform, settle } from '../../../testing/fakes';
+import { Deferred, fakePlatform, settle } from '../../../testing/fakes';
+import { storePage } from '../../../testing/store-page';
 import { AdService } from '../../ads/ad.service';
 import { PageStack } from '../../navigation/page-stack';
+import { DISCLOSURE_KEY } from '../../scan/data-disclosure.service';
 import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
 import { ListOrder } from './app-order';
@@ -15,13 +18,14 @@ const APPS: InstalledApp[] = [
   { name: 'Phone', packageName: 'com.android.phone', systemApp: true, updateable: 'TRUE' },
 ];
 
-function listPlatform() {
+/** Over `APPS`, or over the real scan's records when `apps` is null. */
+function listPlatform(apps: InstalledApp[] | null = APPS) {
   const platform = fakePlatform([
     { provide: ElementRef, useValue: new ElementRef({}) },
     { provide: PageStack, useValue: new PageStack() },
     ListOrder,
   ]);
-  vi.spyOn(platform.get(UpdateService), 'applicationList', 'get').mockReturnValue(APPS);
+  if (apps) vi.spyOn(platform.get(UpdateService), 'applicationList', 'get').mockReturnValue(apps);
   return platform;
 }
 
@@ -166,5 +170,79 @@ describe('UpdateListPage', () => {
       'All apps · 0 of 3',
       'No app matches “zzz”.',
     ]);
+  });
+
+  describe('scanning again', () => {
+    const PREFIX = 'https://play.google.com/store/apps/details?id=';
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The first scan has found one update, and the updates list of `maps` is open. */
+    async function openedAfterAScan() {
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+      const platform = listPlatform(null);
+      platform.store.values.set(DISCLOSURE_KEY, 'true');
+      const updates = platform.get(UpdateService);
+      updates.prepareAppAndUpdateData();
+      platform.store.inventory.resolve([
+        { name: 'Maps', packageName: 'a', versionName: '1' },
+        { name: 'Old Maps', packageName: 'b', versionName: '1' },
+      ]);
+      await settle();
+      platform.http.request(`${PREFIX}a`).resolve(storePage({ version: '2' }));
+      platform.http.request(`${PREFIX}b`).resolve(storePage({ version: '1' }));
+      await settle();
+      const opened = openList(false, platform);
+      opened.list.searchText.set('maps');
+      opened.list.search();
+      return { ...opened, updates };
+    }
+
+    it('takes in the new records as replies come, with the category and the search kept', async () => {
+      const { platform, list, names, updates } = await openedAfterAScan();
+      expect(names()).toEqual(['Maps']);
+      const inventory = new Deferred<unknown>();
+      platform.store.keys = () => inventory.promise;
+      const complete = vi.fn();
+      list.scanAgain({ detail: { complete } } as unknown as RefresherCustomEvent);
+      list.scanAgain();
+      await settle();
+      nextFrame();
+      // Until the new inventory comes, the list keeps the last records and its place.
+      expect(names()).toEqual(['Maps']);
+      const fresh = [
+        { name: 'Maps', packageName: 'a', versionName: '2' },
+        { name: 'Old Maps', packageName: 'b', versionName: '1' },
+      ];
+      inventory.resolve(fresh);
+      await vi.waitFor(() => expect(platform.http.requests).toHaveLength(4));
+      nextFrame();
+      expect([names(), list.categoryFilter(), list.searchText()]).toEqual([[], 'updates', 'maps']);
+      expect(list['emptyReason']()).toBe('The scan has not read any store page yet.');
+      platform.http.request(`${PREFIX}b`).resolve(null);
+      platform.http.requests[2]?.reply.resolve(storePage({ version: '2' }));
+      platform.http.requests[3]?.reply.resolve(storePage({ version: '3' }));
+      await settle();
+      expect(complete).toHaveBeenCalledOnce();
+      nextFrame();
+      expect(list.searchResults()).toEqual([fresh[1]]);
+      expect(list.searchResults()[0]).toBe(fresh[1]);
+      expect(updates.updatesFoundCount).toBe(1);
+      // The scan has ended, and so has the following.
+      expect(frames).toEqual([]);
+      // The same requests as the first scan's.
+      expect(platform.http.urls().slice(2)).toEqual(platform.http.urls().slice(0, 2));
+    });
+
+    it('keeps the first scan to the list made at its search', async () => {
+      const { platform, names } = await openedAfterAScan();
+      const first = platform.get(UpdateService);
+      first.prepareAppAndUpdateData();
+      await settle();
+      nextFrame();
+      expect(names()).toEqual(['Maps']);
+      expect(frames).toEqual([]);
+    });
   });
 });

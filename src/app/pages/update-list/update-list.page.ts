@@ -16,9 +16,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { SearchbarCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, funnel } from 'ionicons/icons';
 
@@ -27,6 +29,7 @@ import { RateService } from '../../ads/rate.service';
 import { ConfigurationService } from '../../config/configuration.service';
 import { AlertDialog, ShareRequest, ShareSheet, StoreOpener } from '../../platform/ports';
 import { InstalledApp } from '../../scan/installed-app';
+import { ScanAgain } from '../../scan/scan-again.service';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
 import { PageStack } from '../../navigation/page-stack';
@@ -50,6 +53,8 @@ import { ShownApps, categoryLine, emptyReason } from './list-summary';
     IonContent,
     IonHeader,
     IonIcon,
+    IonRefresher,
+    IonRefresherContent,
     IonSearchbar,
     IonToolbar,
   ],
@@ -64,6 +69,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
   private readonly storeOpener = inject(StoreOpener);
   private readonly pageStack = inject(PageStack);
   private readonly listOrder = inject(ListOrder);
+  private readonly rescan = inject(ScanAgain);
 
   /** The page parameter: true lists all apps, anything else only those with an update. */
   readonly allApps = input<unknown>();
@@ -94,9 +100,13 @@ export class UpdateListPage implements OnInit, AfterViewInit {
     });
   });
 
+  protected readonly scanning = computed(() => this.updateService.scanning);
+
   private readonly searchField = viewChild.required('search', { read: ElementRef });
   private readonly appRows = viewChild(AppRowsComponent);
   private detailsOpening = false;
+  private following = false;
+  private destroyed = false;
 
   constructor() {
     addIcons({ arrowBack, funnel });
@@ -104,7 +114,10 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       inject(ElementRef).nativeElement,
       async () => (await this.appRows()?.closeOpenItem()) ?? false,
     );
-    inject(DestroyRef).onDestroy(stopAsking);
+    inject(DestroyRef).onDestroy(() => {
+      stopAsking();
+      this.destroyed = true;
+    });
   }
 
   ngAfterViewInit(): void {
@@ -117,9 +130,26 @@ export class UpdateListPage implements OnInit, AfterViewInit {
     if (this.allApps() !== true) this.categoryFilter.set('updates');
     this.search();
     this.adService.createInterstetial();
+    // Opened while a scan asked for again runs: the list follows it as the first.
+    if (this.rescan.asked() && this.updateService.scanning)
+      this.follow(this.updateService.scanEnded());
+  }
+
+  /** The pull, or the button for those who cannot pull; the spinner stays until the scan ends. */
+  scanAgain(event?: RefresherCustomEvent): void {
+    const ended = this.rescan.run();
+    this.follow(ended);
+    void ended.finally(() => event?.detail.complete());
   }
 
   search(): void {
+    this.findResults();
+    // At entry the rows are not built yet; they read the results once they are.
+    this.appRows()?.resultsChanged();
+  }
+
+  /** The search again with the same category, text and order, over the records as they stand. */
+  private findResults(): void {
     const list = this.updateService.applicationList;
     const category = this.categoryFilter();
     const searchText = this.searchText();
@@ -135,8 +165,35 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       inCategory: candidates.length,
       shown: results.length,
     });
-    // At entry the rows are not built yet; they read the results once they are.
-    this.appRows()?.resultsChanged();
+  }
+
+  /**
+   * While a scan asked for again runs, the list takes in its records and
+   * verdicts, at most once a frame, until `until`. The records of the last
+   * scan stay until the new inventory has come, so that the list and its
+   * place in it do not go blank meanwhile.
+   */
+  private follow(until: Promise<void>): void {
+    if (this.following) return;
+    this.following = true;
+    let done = false;
+    void until.then(() => (done = true));
+    let taken = this.updateService.revision();
+    const frame = () => {
+      const scan = this.updateService;
+      const revision = scan.revision();
+      const inventoryCame = scan.applicationList.length > 0 || !scan.scanning;
+      if (!this.destroyed && revision !== taken && this.rescan.asked() && inventoryCame) {
+        taken = revision;
+        const before = this.searchResults();
+        this.findResults();
+        this.appRows()?.resultsRefreshed(before);
+      }
+      // The scan's last change is taken in the frame that sees it has ended.
+      if (this.destroyed || done) this.following = false;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   }
 
   searchChanged(event: SearchbarCustomEvent): void {
