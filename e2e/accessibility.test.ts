@@ -24,7 +24,17 @@ const device = useDevice('accessibility', {
   store: { 'com.example.notes': storePage({ version: '2.0', updated: 'May 1, 2019' }) },
   // No interstitial covers the screens.
   content: { quenvoconfigurationv80: configurationDocument({ interstatialFrequency: 0 }) },
-  device: { storage: DISCLOSURE_ACCEPTED },
+  device: {
+    storage: {
+      ...DISCLOSURE_ACCEPTED,
+      // One stored choice, so that its line on the list and its row on its own screen are checked.
+      userChoices: JSON.stringify({
+        version: 1,
+        onlyFromStore: false,
+        apps: { 'com.android.phone': { choice: 'ignore', name: 'Phone' } },
+      }),
+    },
+  },
 });
 
 const list = (page: Page) => page.locator('app-update-list');
@@ -99,11 +109,31 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'skip or ignore dialog',
+    async (page) => {
+      await toList(page);
+      await list(page).getByRole('button', { name: 'Actions for Notes' }).focus();
+      await page.keyboard.press('Enter');
+      await openAlert(page, () =>
+        list(page).getByRole('button', { name: 'Skip or Ignore' }).first().click(),
+      );
+    },
+  ],
+  [
     'settings',
     async (page) => {
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(page.locator('app-settings')).toBeVisible();
       await homeLeft(page);
+    },
+  ],
+  [
+    'skipped and ignored apps',
+    async (page) => {
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Skipped and Ignored Apps' }).click();
+      await expect(page.getByRole('button', { name: 'Undo: Phone, Ignored' })).toBeVisible();
+      await expect(page.locator('app-settings')).toHaveClass(/\bion-page-hidden\b/);
     },
   ],
 ];

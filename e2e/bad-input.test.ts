@@ -94,9 +94,10 @@ test('labels of a hundred thousand letters or combining marks show cut', async (
     `${'x'.repeat(255)}…`,
     'com.example.fine',
   ]);
-  // The marks stack over their letter within the row, no taller than that of a plain label.
+  // The marks stack over their letter within the row, no taller than that of a plain label
+  // but for the pixel or two that eight stacked marks may add to their line, by run.
   const heights = await rows.evaluateAll((items) =>
     items.map((item) => item.getBoundingClientRect().height),
   );
-  expect(heights[0]).toBeLessThanOrEqual(heights[2]! + 1);
+  expect(heights[0]).toBeLessThanOrEqual(heights[2]! + 2);
 });

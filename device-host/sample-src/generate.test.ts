@@ -13,6 +13,7 @@ import {
   loadSampleFacts,
   sampleIsStale,
   writeSampleDevice,
+  updatesIn,
   writeSyntheticDevice,
 } from './generate';
 
@@ -112,6 +113,7 @@ describe('the sample phone', () => {
       });
       expect(record['systemApp']).toBe(app.system);
       expect('systemApp' in record).toBe('system' in app);
+      if (app.installer !== undefined) expect(record['installer']).toBe(app.installer);
       const icon = String(record['base64icon']);
       expect(icon).toMatch(/^data:image\/png;base64,/);
       const png = Buffer.from(icon.split(',')[1] ?? '', 'base64');
@@ -120,6 +122,13 @@ describe('the sample phone', () => {
       expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96]);
     });
     expect(inventory.filter((record) => record['lastUpdateTime'] === 0)).toHaveLength(1);
+  });
+
+  it('has a few apps installed from elsewhere, two of them with an update', () => {
+    const elsewhere = apps.filter((app) => app.installer !== undefined);
+    expect(elsewhere.length).toBeGreaterThanOrEqual(3);
+    expect(updatesIn(elsewhere)).toBe(2);
+    expect(elsewhere.some((app) => app.installer === null)).toBe(true);
   });
 
   it('points the maker documents at the built store and greets with a plain alert', () => {

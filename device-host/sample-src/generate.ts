@@ -43,6 +43,11 @@ export interface AppFacts {
   latencyMs?: number;
   enabled?: boolean;
   lastUpdateTime?: number;
+  /**
+   * The package that installed it, null for none; otherwise the store, or none
+   * for a system app that was never updated.
+   */
+  installer?: string | null;
 }
 
 export interface SampleFacts {
@@ -54,6 +59,9 @@ export interface SampleFacts {
 export function loadSampleFacts(): SampleFacts {
   return JSON.parse(readFileSync(join(SAMPLE_SOURCES, 'facts.json'), 'utf8')) as SampleFacts;
 }
+
+/** The store's own app, which installs and updates what it offers. */
+const STORE_INSTALLER = 'com.android.vending';
 
 const NOT_A_VERSION = ['varies', 'no version row', 'no page'];
 
@@ -194,6 +202,12 @@ export function inventoryRecord(app: AppFacts): Record<string, unknown> {
     lastUpdateTime: app.lastUpdateTime ?? lastUpdate,
     apkSize,
     minSdkVersion,
+    installer:
+      app.installer !== undefined
+        ? app.installer
+        : system && !updatedSystemApp
+          ? null
+          : STORE_INSTALLER,
     base64icon: iconDataUrl(app.name, app.package),
   };
 }

@@ -6,6 +6,8 @@ import {
   AdConsentState,
   AdNetwork,
   AlertDialog,
+  BackgroundChecks,
+  BackgroundPlan,
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
@@ -36,6 +38,7 @@ import { DataDisclosure } from '../app/scan/data-disclosure.service';
 import { ScanAgain } from '../app/scan/scan-again.service';
 import { LazyIcons } from '../app/ui/lazy-icons';
 import { UpdateService } from '../app/scan/update.service';
+import { UserChoices } from '../app/scan/user-choices.service';
 import { BackButton } from '../app/navigation/back-button';
 
 /** Everything the fakes were asked, in one order, to check sequences across ports. */
@@ -257,6 +260,35 @@ export class FakeBackButton {
   }
 }
 
+export class FakeBackgroundChecks extends BackgroundChecks {
+  /** What askToNotify answers. */
+  granted = true;
+  private tapped?: () => void;
+
+  constructor(private readonly calls: Call[]) {
+    super();
+  }
+  askToNotify(): Promise<boolean> {
+    this.calls.push(['background.ask-to-notify']);
+    return Promise.resolve(this.granted);
+  }
+  schedule(plan: BackgroundPlan): Promise<void> {
+    this.calls.push(['background.schedule', plan]);
+    return Promise.resolve();
+  }
+  cancel(): Promise<void> {
+    this.calls.push(['background.cancel']);
+    return Promise.resolve();
+  }
+  onNotificationTapped(tapped: () => void): void {
+    this.tapped = tapped;
+  }
+  /** Taps the notification, as the user would. */
+  tap(): void {
+    this.tapped?.();
+  }
+}
+
 /** Fake ports for every kind, sharing one call log, and an injector over them. */
 export function fakePlatform(extra: Provider[] = []) {
   const calls: Call[] = [];
@@ -275,6 +307,7 @@ export function fakePlatform(extra: Provider[] = []) {
     loading: new FakeLoadingOverlay(calls),
     browser: recorder('browser.open', calls, ExternalBrowser, 'open'),
     storeOpener: recorder('storeapp.open', calls, StoreOpener, 'open'),
+    backgroundChecks: new FakeBackgroundChecks(calls),
     windows: recorder('window.open', calls, WindowOpener, 'open'),
     messageBox: recorder('messagebox', calls, MessageBox, 'show'),
     splash: recorder('splash.hide', calls, SplashScreen, 'hide'),
@@ -293,6 +326,7 @@ export function fakePlatform(extra: Provider[] = []) {
       RateService,
       AdService,
       UpdateService,
+      UserChoices,
       DataDisclosure,
       ScanAgain,
       CurrentMessages,

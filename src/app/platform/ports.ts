@@ -153,6 +153,35 @@ export abstract class StoreOpener {
   abstract open(packageName: string): void;
 }
 
+/** How often the phone checks on its own, and on which networks. */
+export interface BackgroundPlan {
+  readonly every: '6h' | 'daily' | 'weekly';
+  /** Only on a network that is not metered (Wi-Fi), never on mobile data. */
+  readonly wifiOnly: boolean;
+}
+
+/**
+ * The update check that the phone runs on its own while the app is closed.
+ * It reads what the app stored: the plan's words, the configuration's stored
+ * copy and the user's choices, and stores what it found for the app to show.
+ */
+export abstract class BackgroundChecks {
+  /**
+   * Asks for leave to post notifications where the system wants it asked
+   * (Android 13 and later); true when notifications may be posted.
+   */
+  abstract askToNotify(): Promise<boolean>;
+  /** Replaces any earlier plan: checks run periodically from now on, under the plan's terms. */
+  abstract schedule(plan: BackgroundPlan): Promise<void>;
+  /** No check runs until one is scheduled again. */
+  abstract cancel(): Promise<void>;
+  /**
+   * `tapped` runs each time the user taps the check's notification, the tap
+   * that started the app included (delivered once this is called).
+   */
+  abstract onNotificationTapped(tapped: () => void): void;
+}
+
 export interface ShareRequest {
   text?: string;
   subject?: string;
@@ -217,6 +246,7 @@ export interface PlatformAdapters {
   mail: MailComposer;
   browser: ExternalBrowser;
   storeOpener: StoreOpener;
+  backgroundChecks: BackgroundChecks;
   share: ShareSheet;
   windows: WindowOpener;
   messageBox: MessageBox;
@@ -237,6 +267,7 @@ export function portProviders(adapters: PlatformAdapters): Provider[] {
     { provide: MailComposer, useValue: adapters.mail },
     { provide: ExternalBrowser, useValue: adapters.browser },
     { provide: StoreOpener, useValue: adapters.storeOpener },
+    { provide: BackgroundChecks, useValue: adapters.backgroundChecks },
     { provide: ShareSheet, useValue: adapters.share },
     { provide: WindowOpener, useValue: adapters.windows },
     { provide: MessageBox, useValue: adapters.messageBox },

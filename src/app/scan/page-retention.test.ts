@@ -1,7 +1,7 @@
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 
 import { fakePlatform, settle } from '../../testing/fakes';
 import { storePage } from '../../testing/store-page';
@@ -51,6 +51,8 @@ it('keeps no store page alive in the records it fills', async () => {
   service.prepareAppAndUpdateData();
   store.inventory.resolve(apps);
   await settle();
+  // Reading twelve pages of 2 MB may outlast a slice of the main thread on a busy machine.
+  await vi.waitFor(() => expect(apps.every((app) => app.play)).toBe(true));
   const kept = heapUsed() - before;
 
   // Both kinds of version: one kept as cut, one behind the "v" of an update.

@@ -444,3 +444,128 @@ describe('UpdateService scan', () => {
     expect(scan.service.revision()).toBeGreaterThan(afterInventory);
   });
 });
+
+describe('UpdateService and the user choices', () => {
+  const page = (version: string) => storePage({ version, updated: 'June 1, 2024' });
+
+  /** One run of the app on a phone whose device store holds `stored`. */
+  async function run(apps: InstalledApp[], stored = new Map<string, string>()) {
+    const platform = fakePlatform();
+    for (const [key, value] of stored) platform.store.values.set(key, value);
+    const scan = { ...platform, service: platform.get(UpdateService) };
+    scan.service.prepareAppAndUpdateData();
+    scan.store.inventory.resolve(apps);
+    await settle();
+    const answer = async (packageName: string, reply: string | Error) => {
+      const request = scan.http.request(`${PREFIX}${packageName}`);
+      if (typeof reply === 'string') request.resolve(reply);
+      else request.reject(reply);
+      await settle();
+    };
+    return { ...scan, answer, stored: scan.store.values };
+  }
+
+  it('skips one version across runs, and counts a later one again', async () => {
+    const notes = (): InstalledApp[] => [{ packageName: 'com.example.notes', versionName: '1.2' }];
+    const first = await run(notes());
+    await first.answer('com.example.notes', page('1.3'));
+    const [app] = first.service.applicationList;
+    expect(first.service.updatesFoundCount).toBe(1);
+    expect(await first.service.skipVersion(app!)).toBe(true);
+    expect(app?.heldBack).toEqual({ kind: 'skipped', version: '1.3' });
+    expect(first.service.updatesFoundCount).toBe(0);
+    // The verdict stays what the store says; the skip only keeps it out of the count.
+    expect(app?.updateable).toBe('TRUE');
+
+    const second = await run(notes(), first.stored);
+    await second.answer('com.example.notes', page('1.3'));
+    expect(second.service.applicationList[0]?.heldBack).toEqual({
+      kind: 'skipped',
+      version: '1.3',
+    });
+    expect(second.service.updatesFoundCount).toBe(0);
+
+    const third = await run(notes(), first.stored);
+    await third.answer('com.example.notes', page('1.4'));
+    expect(third.service.applicationList[0]?.heldBack).toBeUndefined();
+    expect(third.service.updatesFoundCount).toBe(1);
+
+    const fourth = await run(notes(), first.stored);
+    await fourth.answer('com.example.notes', page('1.3'));
+    await fourth.service.undoChoice('com.example.notes');
+    expect(fourth.service.updatesFoundCount).toBe(1);
+    expect(fourth.service.applicationList[0]?.heldBack).toBeUndefined();
+  });
+
+  it('asks nothing about an ignored app, and the store is told unreachable only by the pages it was asked for', async () => {
+    const apps = (): InstalledApp[] => [
+      { packageName: 'com.example.maps', versionName: '1' },
+      { packageName: 'com.example.notes', versionName: '1' },
+    ];
+    const first = await run(apps());
+    await first.answer('com.example.maps', page('2'));
+    await first.service.ignoreApp(first.service.applicationList[0]!);
+    expect(first.service.updatesFoundCount).toBe(0);
+
+    const second = await run(apps(), first.stored);
+    expect(second.http.urls()).toEqual([`${PREFIX}com.example.notes`]);
+    expect(second.service.applicationList[0]).toEqual(
+      expect.objectContaining({
+        heldBack: { kind: 'ignored' },
+        play: { link: expect.any(String) },
+      }),
+    );
+    await second.answer('com.example.notes', new HttpFailure({ kind: 'no-reply' }, 'offline'));
+    expect(second.service.storeUnreachable).toBe(true);
+
+    // Taken back, its page is asked for now, and its answer counts.
+    await second.service.undoChoice('com.example.maps');
+    expect(second.service.storeUnreachable).toBe(false);
+    await second.answer('com.example.maps', page('2'));
+    expect(second.service.updatesFoundCount).toBe(1);
+
+    const allIgnored = await run(apps().slice(0, 1), first.stored);
+    expect(allIgnored.http.urls()).toEqual([]);
+    expect(allIgnored.service.storeUnreachable).toBe(false);
+  });
+
+  it('does not count a reply for an app ignored while its request was out', async () => {
+    const scan = await run([{ packageName: 'com.example.maps', versionName: '1' }]);
+    await scan.service.ignoreApp(scan.service.applicationList[0]!);
+    await scan.answer('com.example.maps', page('2'));
+    expect(scan.service.applicationList[0]?.updateable).toBe('TRUE');
+    expect(scan.service.updatesFoundCount).toBe(0);
+  });
+
+  it('with only the store’s installs on, leaves the others unasked and uncounted until it is off', async () => {
+    const apps = (): InstalledApp[] => [
+      { packageName: 'from.store', versionName: '1', installer: 'com.android.vending' },
+      { packageName: 'from.elsewhere', versionName: '1', installer: 'org.example.otherstore' },
+      { packageName: 'by.hand', versionName: '1', installer: null },
+      { packageName: 'unknown', versionName: '1' },
+    ];
+    const first = await run(apps());
+    await first.answer('from.store', page('2'));
+    await first.answer('from.elsewhere', page('2'));
+    expect(first.service.updatesFoundCount).toBe(2);
+    await first.service.setOnlyFromStore(true);
+    expect(first.service.updatesFoundCount).toBe(1);
+
+    const second = await run(apps(), first.stored);
+    expect(second.http.urls()).toEqual([`${PREFIX}from.store`]);
+    expect(second.service.applicationList.map((app) => app.heldBack?.kind)).toEqual([
+      undefined,
+      'not-from-store',
+      'not-from-store',
+      'not-from-store',
+    ]);
+    await second.service.setOnlyFromStore(false);
+    expect(second.http.urls()).toHaveLength(4);
+    expect(second.service.applicationList.map((app) => app.heldBack)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});

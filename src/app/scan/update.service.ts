@@ -4,13 +4,24 @@ import { ConfigurationService } from '../config/configuration.service';
 import { DeviceStore, HttpFailure, HttpFetcher } from '../platform/ports';
 import { withShortLabels } from './app-label';
 import { extractBetweenFromPlayStore, extractStoreFacts } from './extraction';
-import { CheckFailure, InstalledApp, StoreInfo, isSystemApp } from './installed-app';
+import {
+  CheckFailure,
+  HeldBack,
+  InstalledApp,
+  StoreInfo,
+  isFromStore,
+  isSystemApp,
+} from './installed-app';
 import { inSlices } from './slices';
 import { storeAddress } from './store-address';
+import { AppChoice } from './user-choices';
+import { UserChoices } from './user-choices.service';
 import { isNewerVersion } from './version-order';
 
 const NO_REPLY: CheckFailure = Object.freeze({ kind: 'no-reply' });
 const NO_VERSION: CheckFailure = Object.freeze({ kind: 'no-version' });
+const IGNORED: HeldBack = Object.freeze({ kind: 'ignored' });
+const NOT_FROM_STORE: HeldBack = Object.freeze({ kind: 'not-from-store' });
 
 /**
  * Owns the installed apps and the number of updates found. Every reply is
@@ -22,6 +33,7 @@ export class UpdateService {
   private readonly store = inject(DeviceStore);
   private readonly http = inject(HttpFetcher);
   private readonly configurationService = inject(ConfigurationService);
+  private readonly choices = inject(UserChoices);
 
   private list: InstalledApp[] = [];
   private count = 0;
@@ -35,6 +47,8 @@ export class UpdateService {
   private read = 0;
   private running = false;
   private ended: (() => void)[] = [];
+  /** Records of this scan whose page a choice kept unasked, for when it is taken back. */
+  private unasked = new Set<InstalledApp>();
   private readonly changes = signal(0);
 
   /** Changes whenever the list, a record in it or the count changes. */
@@ -46,7 +60,7 @@ export class UpdateService {
     return this.list;
   }
 
-  /** How many "TRUE" verdicts this scan gave so far. */
+  /** How many "TRUE" verdicts this scan gave so far, less those that a choice of the user's holds back. */
   get updatesFoundCount(): number {
     this.changes();
     return this.count;
@@ -96,15 +110,45 @@ export class UpdateService {
     this.read = 0;
     this.allSent = false;
     this.running = true;
+    this.unasked = new Set();
     this.changed();
-    this.store.keys().then(
-      (inventory) => {
-        if (scan === this.scan) this.takeInventory(scan, inventory);
+    const inventory = this.store.keys();
+    // The choices decide which pages are asked for, so they are read before the first request.
+    const choices = this.choices.load();
+    inventory.then(
+      async (apps) => {
+        await choices;
+        if (scan === this.scan) this.takeInventory(scan, apps);
       },
       () => {
         if (scan === this.scan) this.end();
       },
     );
+  }
+
+  /** Skips the store's version of an app with an update; a later version counts again. */
+  skipVersion(app: InstalledApp): Promise<boolean> {
+    const version = storeVersionOf(app);
+    if (typeof app.packageName !== 'string' || version === undefined) return Promise.resolve(true);
+    return this.choose(app.packageName, { choice: 'skip', version, name: nameOf(app) });
+  }
+
+  /** The app's page is asked for no more, and it is never counted. */
+  ignoreApp(app: InstalledApp): Promise<boolean> {
+    if (typeof app.packageName !== 'string') return Promise.resolve(true);
+    return this.choose(app.packageName, { choice: 'ignore', name: nameOf(app) });
+  }
+
+  /** Takes back the app's skip or ignore; an app not yet checked in this scan is checked now. */
+  undoChoice(packageName: string): Promise<boolean> {
+    return this.choose(packageName, undefined);
+  }
+
+  async setOnlyFromStore(on: boolean): Promise<boolean> {
+    await this.choices.load();
+    const kept = this.choices.setOnlyFromStore(on);
+    this.applyChoices();
+    return kept;
   }
 
   /** The text between two markers of a store page (see `extractBetweenFromPlayStore`). */
@@ -138,8 +182,17 @@ export class UpdateService {
     // A record the phone hands over again carries only this scan's findings.
     if (app.checkFailure !== undefined) delete app.checkFailure;
     if (app.updateable !== undefined) delete app.updateable;
+    this.holdBack(app, this.heldBack(app));
     if (link === undefined) return;
     if (isSystemApp(app) && !config.isOn('runForSystemApps')) return;
+    if (app.heldBack !== undefined) {
+      this.unasked.add(app);
+      return;
+    }
+    this.send(scan, app, link);
+  }
+
+  private send(scan: number, app: InstalledApp, link: string): void {
     this.sent += 1;
     this.http.get(link).then(
       (body) => {
@@ -191,9 +244,54 @@ export class UpdateService {
     } else {
       app.updateable = 'TRUE';
       play.version = `v${version}`;
-      this.count += 1;
+    }
+    this.holdBack(app, this.heldBack(app));
+    if (isCounted(app)) this.count += 1;
+    this.changed();
+  }
+
+  private async choose(packageName: string, choice: AppChoice | undefined): Promise<boolean> {
+    await this.choices.load();
+    const kept = this.choices.choose(packageName, choice);
+    this.applyChoices();
+    return kept;
+  }
+
+  /**
+   * Brings every record of the scan in line with the choices as they now
+   * stand: the count follows at once, and a page that a choice kept unasked is
+   * asked for once the choice is taken back.
+   */
+  private applyChoices(): void {
+    // The choices load before the inventory is taken, so they have loaded when there are records.
+    for (const app of this.list) {
+      const wasCounted = isCounted(app);
+      this.holdBack(app, this.heldBack(app));
+      this.count += Number(isCounted(app)) - Number(wasCounted);
+    }
+    for (const app of this.unasked) {
+      const link = app.play?.link;
+      if (app.heldBack !== undefined || link === undefined) continue;
+      this.unasked.delete(app);
+      this.send(this.scan, app, link);
     }
     this.changed();
+  }
+
+  /** What keeps the app out of the count now, by the stored choices and the store's version. */
+  private heldBack(app: InstalledApp): HeldBack | undefined {
+    const choice = this.choices.choiceOf(app.packageName);
+    if (choice?.choice === 'ignore') return IGNORED;
+    if (this.choices.document().onlyFromStore && !isFromStore(app)) return NOT_FROM_STORE;
+    const version = storeVersionOf(app);
+    if (choice?.choice === 'skip' && version === choice.version)
+      return app.heldBack?.kind === 'skipped' ? app.heldBack : { kind: 'skipped', version };
+    return undefined;
+  }
+
+  private holdBack(app: InstalledApp, heldBack: HeldBack | undefined): void {
+    if (heldBack) app.heldBack = heldBack;
+    else if (app.heldBack !== undefined) delete app.heldBack;
   }
 
   /** The record keeps its `play` with the link alone, and says why. */
@@ -233,6 +331,21 @@ function onlyRecords(inventory: unknown[]): InstalledApp[] {
 function storeLink(prefix: string | undefined, app: InstalledApp): string | undefined {
   const id: unknown = app.packageName;
   return prefix === undefined || typeof id !== 'string' ? undefined : storeAddress(prefix, id);
+}
+
+/** The store's version as its page gave it, for an app with an update. */
+function storeVersionOf(app: InstalledApp): string | undefined {
+  const version: unknown = app.play?.version;
+  // The scan puts a "v" before the version of each update it finds.
+  return app.updateable === 'TRUE' && typeof version === 'string' ? version.slice(1) : undefined;
+}
+
+function isCounted(app: InstalledApp): boolean {
+  return app.updateable === 'TRUE' && app.heldBack === undefined;
+}
+
+function nameOf(app: InstalledApp): string | undefined {
+  return typeof app.name === 'string' ? app.name : undefined;
 }
 
 /** A numeric version name is compared as its text; any other non-text counts as absent. */

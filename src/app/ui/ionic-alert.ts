@@ -21,4 +21,7 @@ export async function presentAlert(
   void alert.onWillDismiss().then(() => layer.closed());
   void alert.onDidDismiss().then(() => overlayClosed(document, opener, layer.closed()));
   await alert.present();
+  // A message that scrolls must be reachable by keyboard, or its end cannot be read without touch.
+  const message = alert.querySelector<HTMLElement>('.alert-message');
+  if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
 }

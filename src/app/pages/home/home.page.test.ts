@@ -7,6 +7,7 @@ import { ConfigurationService } from '../../config/configuration.service';
 import { PageStack } from '../../navigation/page-stack';
 import { HttpFailure } from '../../platform/ports';
 import { DISCLOSURE_KEY } from '../../scan/data-disclosure.service';
+import { USER_CHOICES_KEY } from '../../scan/user-choices';
 import { HomePage } from './home.page';
 import { SlideDeck } from '../../platform/ports';
 
@@ -141,7 +142,12 @@ describe('HomePage scan and language', () => {
     platform.store.values.set(DISCLOSURE_KEY, 'true');
     home.checkUpdates();
     await settle();
-    expect(platform.calls.map(([kind]) => kind)).toEqual(['device.get', 'device.keys', 'loading']);
+    expect(platform.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['device.get', DISCLOSURE_KEY],
+      ['device.keys'],
+      ['device.get', USER_CHOICES_KEY],
+      ['loading', expect.anything()],
+    ]);
     expect(platform.loading.presented[0]).toEqual(
       expect.objectContaining({
         spinner: 'crescent',
@@ -202,6 +208,7 @@ describe('HomePage scan and language', () => {
       'alert',
       'device.set',
       'device.keys',
+      'device.get',
       'loading',
     ]);
   });

@@ -1,9 +1,11 @@
 import { runInInjectionContext } from '@angular/core';
+import type { ToggleCustomEvent } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform, settle } from '../../../testing/fakes';
 import { ConfigurationService } from '../../config/configuration.service';
 import { PageStack } from '../../navigation/page-stack';
+import { USER_CHOICES_KEY, readChoices } from '../../scan/user-choices';
 import { SettingsPage } from './settings.page';
 
 const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=quenvo.freshcheck.handset';
@@ -99,5 +101,21 @@ describe('SettingsPage', () => {
     const { page, nav } = openSettings();
     page.goBack();
     expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('keeps "Only apps installed from the store" in the stored choices, and says when it could not', async () => {
+    const { platform, page } = openSettings();
+    page.ngOnInit();
+    await settle();
+    const toggled = (checked: boolean) => ({ detail: { checked } }) as ToggleCustomEvent;
+    page.onlyFromStoreChanged(toggled(true));
+    await settle();
+    expect(readChoices(platform.store.values.get(USER_CHOICES_KEY)!)?.onlyFromStore).toBe(true);
+    platform.store.writeFailure = new Error('disk full');
+    page.onlyFromStoreChanged(toggled(false));
+    await settle();
+    expect(platform.calls.filter(([kind]) => kind === 'messagebox')).toEqual([
+      ['messagebox', 'The phone could not store this setting. It holds until the app is closed.'],
+    ]);
   });
 });

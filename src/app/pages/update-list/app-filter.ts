@@ -16,7 +16,8 @@ export function isScanFilter(value: unknown): value is ScanFilter {
 const inCategory: Record<ScanFilter, (app: InstalledApp) => boolean> = {
   all: () => true,
   allbutsystem: (app) => !isSystemApp(app),
-  updates: (app) => app.updateable === 'TRUE',
+  // A skipped version or an ignored app is no update the user wants to hear of.
+  updates: (app) => app.updateable === 'TRUE' && app.heldBack === undefined,
 };
 
 /** The apps of `list` in the category, in the list's order: references to the very records. */

@@ -26,9 +26,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { addIcons } from 'ionicons/components';
-import { arrowRedo, expand, shareSocial, storefront } from 'ionicons/icons';
+import { arrowRedo, arrowUndo, eyeOff, expand, shareSocial, storefront } from 'ionicons/icons';
 
-import { CheckFailure, InstalledApp } from '../../scan/installed-app';
+import { CheckFailure, HeldBack, InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
 import { checkFailureReason } from './check-failure';
 import { DrawnItem, DrawnRows, drawnItems } from './drawn-items';
@@ -55,9 +55,10 @@ const NO_RESULTS: Signal<readonly InstalledApp[]> = signal([]).asReadonly();
 function estimatedHeight(app: InstalledApp | undefined): number {
   if (!app) return THREE_LINE_ITEM_PX;
   const dated = typeof app.lastUpdateTime === 'number' && app.lastUpdateTime !== 0 ? 1 : 0;
-  const updated = app.updateable === 'TRUE' ? 2 : 0;
+  const updated = app.updateable === 'TRUE' && !app.heldBack ? 2 : 0;
   const unchecked = app.checkFailure ? 1 : 0;
-  return THREE_LINE_ITEM_PX + (dated + updated + unchecked) * FURTHER_LINE_PX;
+  const heldBack = app.heldBack ? 1 : 0;
+  return THREE_LINE_ITEM_PX + (dated + updated + unchecked + heldBack) * FURTHER_LINE_PX;
 }
 
 /**
@@ -98,6 +99,8 @@ export class AppRowsComponent {
   readonly exportApk = output<InstalledApp>();
   readonly shareLink = output<InstalledApp>();
   readonly openInStore = output<InstalledApp>();
+  /** The option that skips or ignores the app, or takes that back. */
+  readonly choose = output<InstalledApp>();
 
   private readonly aboveList = viewChild.required<ElementRef<HTMLElement>>('aboveList');
   private readonly rowArea = viewChild.required<ElementRef<HTMLElement>>('rowArea');
@@ -154,7 +157,7 @@ export class AppRowsComponent {
   });
 
   constructor() {
-    addIcons({ arrowRedo, expand, shareSocial, storefront });
+    addIcons({ arrowRedo, arrowUndo, eyeOff, expand, shareSocial, storefront });
     this.followTheScrollElement();
     afterRenderEffect({
       read: () => {
@@ -233,6 +236,33 @@ export class AppRowsComponent {
 
   protected notCheckedLine(failure: CheckFailure): string {
     return ` Could not check: ${checkFailureReason(failure)}`;
+  }
+
+  protected heldBackLine(heldBack: HeldBack): string {
+    switch (heldBack.kind) {
+      case 'skipped':
+        return ` Skipped: v${heldBack.version}`;
+      case 'ignored':
+        return ' Ignored: not checked';
+      case 'not-from-store':
+        return ' Not installed from the store: not checked';
+    }
+  }
+
+  protected choiceLabel(app: InstalledApp): string {
+    switch (app.heldBack?.kind) {
+      case 'skipped':
+        return 'Undo Skip';
+      case 'ignored':
+        return 'Undo Ignore';
+      default:
+        return 'Skip or Ignore';
+    }
+  }
+
+  protected choiceIcon(app: InstalledApp): string {
+    const undoes = app.heldBack?.kind === 'skipped' || app.heldBack?.kind === 'ignored';
+    return undoes ? 'arrow-undo' : 'eye-off';
   }
 
   protected hasTime(value: unknown): value is number {

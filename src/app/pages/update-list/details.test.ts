@@ -131,6 +131,17 @@ describe('detailTexts', () => {
     expect(texts({ ...full, ...fields }).exportText).toContain(`  |  ${piece}`);
   });
 
+  it.each([
+    ['the store', 'com.android.vending'],
+    ['none, for an app the system names no installer of', null],
+    ['a dash for one of another type', true],
+  ])('tells who installed the app, when the inventory says: %s', (_case, installer) => {
+    const shown = installer === null ? 'none' : typeof installer === 'string' ? installer : '-';
+    const { exportText, message } = texts({ ...full, play: {}, installer } as InstalledApp);
+    expect(exportText).toBe(`${INVENTORY_EXPORT}  |  Installed By: ${shown}`);
+    expect(message).toBe(`${INVENTORY_MESSAGE}<b>Installed By: </b>${shown}<br>`);
+  });
+
   it('writes an empty record with dashes and no line breaks in the export', () => {
     const empty = texts({});
     expect(empty.exportText).toBe(

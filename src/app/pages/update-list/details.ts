@@ -52,6 +52,11 @@ export function detailTexts(
     ['App Size On Disk', '<br><b>App Size On Disk:</b>', '', sizeOf(app.apkSize)],
     ['Min SDK Version ', '<br><b>Min SDK Version: </b>', '<br>', textOf(app.minSdkVersion)],
   ];
+  // Only an inventory that reads installers has the field; null is the system naming none.
+  if ('installer' in app) {
+    const installer = app.installer === null ? 'none' : textOf(app.installer);
+    pieces.push(['Installed By: ', '<b>Installed By: </b>', '<br>', installer]);
+  }
   const play = app.play;
   const released: unknown = play?.lastUpdatedDate;
   const storeSection = play !== undefined && typeof released === 'string' && released !== '';

@@ -245,4 +245,67 @@ describe('UpdateListPage', () => {
       expect(frames).toEqual([]);
     });
   });
+
+  it.each([
+    ['an update', { updateable: 'TRUE' }, ['Cancel', 'Ignore App', 'Skip v3.0']],
+    ['an app without one', { updateable: 'APP UP TO DATE' }, ['Cancel', 'Ignore App']],
+    [
+      'an app left out as not from the store',
+      { updateable: 'TRUE', heldBack: { kind: 'not-from-store' } },
+      ['Cancel', 'Ignore App'],
+    ],
+  ] as const)('"Skip or Ignore" on %s offers %j', async (_case, fields, buttons) => {
+    const { platform, list } = openList(true);
+    list.chooseFor({ name: 'Maps', packageName: 'a.maps', play: { version: 'v3.0' }, ...fields });
+    await settle();
+    const dialog = platform.alerts.presented.at(-1);
+    expect(dialog?.subHeader).toBe('Maps');
+    expect(dialog?.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(buttons);
+  });
+
+  it('skips from the choice dialog and from the details dialog, and undoes from the item', async () => {
+    const { platform, list } = openList(true);
+    const scan = platform.get(UpdateService);
+    const skip = vi.spyOn(scan, 'skipVersion').mockResolvedValue(true);
+    const undo = vi.spyOn(scan, 'undoChoice').mockResolvedValue(true);
+    const app: InstalledApp = {
+      packageName: 'a.maps',
+      updateable: 'TRUE',
+      play: { version: 'v3' },
+    };
+    list.chooseFor(app);
+    await settle();
+    platform.alerts.press('Skip v3');
+    list.showDetails(app);
+    await settle();
+    platform.alerts.press('Skip Version');
+    expect(skip.mock.calls).toEqual([[app], [app]]);
+
+    list.chooseFor({ ...app, heldBack: { kind: 'skipped', version: '3' } });
+    list.chooseFor({ ...app, heldBack: { kind: 'ignored' } });
+    expect(undo.mock.calls).toEqual([['a.maps'], ['a.maps']]);
+    await settle();
+    // Two dialogs only: undoing asks nothing, and every choice was kept.
+    expect(platform.alerts.presented).toHaveLength(2);
+  });
+
+  it('has no "Skip Version" in the details of an app without an update to skip', async () => {
+    const { platform, list } = openList(true);
+    list.showDetails({ packageName: 'a', updateable: 'TRUE', heldBack: { kind: 'ignored' } });
+    await settle();
+    const texts = platform.alerts.presented[0]?.buttons?.map((b) =>
+      typeof b === 'string' ? b : b.text,
+    );
+    expect(texts).toEqual(['Close', 'Export', 'Open in Store']);
+  });
+
+  it('tells the user when the phone could not keep a choice', async () => {
+    const { platform, list } = openList(true);
+    vi.spyOn(platform.get(UpdateService), 'ignoreApp').mockResolvedValue(false);
+    list.chooseFor({ packageName: 'a' });
+    await settle();
+    platform.alerts.press('Ignore App');
+    await settle();
+    expect(platform.alerts.presented.at(-1)?.header).toBe('Choice Not Kept');
+  });
 });

@@ -39,6 +39,19 @@ import { AppRowsComponent } from './app-rows.component';
 import { detailTexts } from './details';
 import { ShownApps, categoryLine, emptyReason } from './list-summary';
 
+const CHOICES_EXPLAINED =
+  'Skip this version: the app is not counted until the store has a later one. ' +
+  'Ignore the app: its store page is no longer asked for, and it is never counted. ' +
+  'Either can be undone from its item or in Settings.';
+
+/** The store's version, with its "v", of an update that the user has not held back. */
+function skippableVersion(app: InstalledApp): string | undefined {
+  const version: unknown = app.play?.version;
+  return app.updateable === 'TRUE' && !app.heldBack && typeof version === 'string'
+    ? version
+    : undefined;
+}
+
 @Component({
   selector: 'app-update-list',
   templateUrl: './update-list.page.html',
@@ -273,6 +286,9 @@ export class UpdateListPage implements OnInit, AfterViewInit {
           { text: 'Close', role: 'cancel' },
           { text: 'Export', handler: () => this.share({ text: exportText }) },
           { text: 'Open in Store', handler: () => this.openInStore(app) },
+          ...(skippableVersion(app) === undefined
+            ? []
+            : [{ text: 'Skip Version', handler: () => this.skipVersion(app) }]),
         ],
       })
       .catch(() => undefined)
@@ -308,6 +324,36 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       'Open in Store',
       'The phone gave no package name for this app, so the store cannot show it.',
     );
+  }
+
+  /** A choice in force is taken back at once; otherwise the user picks one. */
+  chooseFor(app: InstalledApp): void {
+    const chosen = app.heldBack?.kind === 'skipped' || app.heldBack?.kind === 'ignored';
+    if (chosen && typeof app.packageName === 'string') {
+      this.kept(this.updateService.undoChoice(app.packageName));
+      return;
+    }
+    const version = skippableVersion(app);
+    this.alerts
+      .present({
+        header: 'Skip or Ignore',
+        subHeader: typeof app.name === 'string' ? app.name : undefined,
+        message: CHOICES_EXPLAINED,
+        htmlAttributes: { lang: 'en' },
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ignore App', handler: () => this.kept(this.updateService.ignoreApp(app)) },
+          // The button's text is drawn as text, so the store's version cannot add markup.
+          ...(version === undefined
+            ? []
+            : [{ text: `Skip ${version}`, handler: () => this.skipVersion(app) }]),
+        ],
+      })
+      .catch(() => undefined);
+  }
+
+  skipVersion(app: InstalledApp): void {
+    this.kept(this.updateService.skipVersion(app));
   }
 
   /** Read at every redraw: a configuration that arrives later shows or hides the hint. */
@@ -354,6 +400,17 @@ export class UpdateListPage implements OnInit, AfterViewInit {
     if (!isAppOrder(value)) return;
     this.listOrder.order.set(value);
     this.search();
+  }
+
+  /** A choice holds for this run even when the phone cannot keep it; the user is told. */
+  private kept(choice: Promise<boolean>): void {
+    void choice.then((kept) => {
+      if (kept) return;
+      this.explain(
+        'Choice Not Kept',
+        'The phone could not store this choice. It holds until the app is closed.',
+      );
+    });
   }
 
   private share(request: ShareRequest): void {

@@ -4,6 +4,8 @@ import {
   AdConsent,
   AdConsentState,
   AdNetwork,
+  BackgroundChecks,
+  BackgroundPlan,
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
@@ -392,6 +394,34 @@ export class DemoStoreOpener extends StoreOpener {
 
   open(packageName: string): void {
     this.device.activity.record({ kind: 'storeapp.open', packageName });
+  }
+}
+
+/** The demo device lets notifications be posted and only notes the plans it is given. */
+export class DemoBackgroundChecks extends BackgroundChecks {
+  private tapped?: () => void;
+
+  constructor(private readonly device: DemoDevice) {
+    super();
+  }
+
+  askToNotify(): Promise<boolean> {
+    this.device.activity.record({ kind: 'background.ask-to-notify' });
+    return Promise.resolve(true);
+  }
+
+  schedule(plan: BackgroundPlan): Promise<void> {
+    this.device.activity.record({ kind: 'background.schedule', ...plan });
+    return Promise.resolve();
+  }
+
+  cancel(): Promise<void> {
+    this.device.activity.record({ kind: 'background.cancel' });
+    return Promise.resolve();
+  }
+
+  onNotificationTapped(tapped: () => void): void {
+    this.tapped = tapped;
   }
 }
 

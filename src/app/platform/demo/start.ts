@@ -15,6 +15,7 @@ import {
   DemoShareSheet,
   DemoSplashScreen,
   DemoStatusBar,
+  DemoBackgroundChecks,
   DemoStoreOpener,
   DemoWindowOpener,
 } from './adapters';
@@ -45,6 +46,7 @@ export function startDemoDevice(app: HTMLElement): PlatformStart {
     mail: new DemoMailComposer(device),
     browser: new DemoExternalBrowser(device),
     storeOpener: new DemoStoreOpener(device),
+    backgroundChecks: new DemoBackgroundChecks(device),
     share: new DemoShareSheet(device),
     windows: new DemoWindowOpener(device),
     messageBox: new DemoMessageBox(device),

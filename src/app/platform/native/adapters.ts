@@ -21,6 +21,8 @@ import {
   AdConsent,
   AdConsentState,
   AdNetwork,
+  BackgroundChecks,
+  BackgroundPlan,
   BannerRequest,
   DeviceStore,
   ExternalBrowser,
@@ -43,6 +45,7 @@ import {
   WindowOpener,
 } from '../ports';
 import { ReadySignal } from '../ready-signal';
+import { BackgroundChecksNative } from './background-checks';
 import { InstalledApps } from './installed-apps';
 import { MailApps } from './mail-apps';
 import { TextRequests } from './text-requests';
@@ -336,6 +339,24 @@ export class NativeStoreOpener extends StoreOpener {
         AppLauncher.openUrl({ url: storeWebPage(this.storeWeb, appId) }),
       ),
     );
+  }
+}
+
+export class NativeBackgroundChecks extends BackgroundChecks {
+  async askToNotify(): Promise<boolean> {
+    return (await BackgroundChecksNative.requestNotifications()).granted;
+  }
+
+  schedule(plan: BackgroundPlan): Promise<void> {
+    return BackgroundChecksNative.schedule({ every: plan.every, wifiOnly: plan.wifiOnly });
+  }
+
+  cancel(): Promise<void> {
+    return BackgroundChecksNative.cancel();
+  }
+
+  onNotificationTapped(tapped: () => void): void {
+    drop(BackgroundChecksNative.addListener('notificationTapped', tapped));
   }
 }
 

@@ -22,6 +22,12 @@ public abstract class PackageManager {
 
     public abstract List<ResolveInfo> queryIntentActivities(Intent intent, int flags);
 
+    /** Deprecated from API 30 on, for getInstallSourceInfo. */
+    public abstract String getInstallerPackageName(String packageName);
+
+    @Since(30)
+    public InstallSourceInfo getInstallSourceInfo(String packageName) throws NameNotFoundException { throw null; }
+
     @Since(33)
     public List<ResolveInfo> queryIntentActivities(Intent intent, ResolveInfoFlags flags) { throw null; }
 

@@ -35,6 +35,7 @@ public final class InventoryTest {
         File base = file(dir, "base.apk", 300);
         File split = file(dir, "split_config.arm64_v8a.apk", 20);
         InstalledPackage full = installed("com.example.notes", "1.2 beta/3");
+        full.installer = "com.android.vending";
         full.hasApplication = true;
         full.label = "Notes";
         full.systemApp = false;
@@ -53,15 +54,15 @@ public final class InventoryTest {
         check(
             "a full record, with the files' sizes added up",
             "{\"packageName\":\"com.example.notes\",\"versionName\":\"1.2 beta\\/3\",\"firstInstallTime\":1000,\"lastUpdateTime\":2000," +
-            "\"name\":\"Notes\",\"systemApp\":false,\"enabled\":true,\"dataDir\":\"\\/data\\/user\\/0\\/com.example.notes\"," +
+            "\"installer\":\"com.android.vending\",\"name\":\"Notes\",\"systemApp\":false,\"enabled\":true,\"dataDir\":\"\\/data\\/user\\/0\\/com.example.notes\"," +
             "\"sourceDir\":\"" +
             base.getPath().replace("/", "\\/") +
             "\",\"apkSize\":320,\"minSdkVersion\":26}",
             records.getJSONObject(0).toString()
         );
         check(
-            "a package without an application record keeps its own facts",
-            "{\"packageName\":\"com.example.bare\",\"firstInstallTime\":1000,\"lastUpdateTime\":2000}",
+            "a package without an application record keeps its own facts, and an installer of none",
+            "{\"packageName\":\"com.example.bare\",\"firstInstallTime\":1000,\"lastUpdateTime\":2000,\"installer\":null}",
             records.getJSONObject(1).toString()
         );
         check("no size for files that cannot be read", "false", String.valueOf(records.getJSONObject(2).has("apkSize")));

@@ -114,6 +114,7 @@ final class AndroidPackages {
         installed.versionName = info.versionName;
         installed.firstInstallTime = info.firstInstallTime;
         installed.lastUpdateTime = info.lastUpdateTime;
+        installed.installer = installer(packageManager, info.packageName);
         ApplicationInfo application = info.applicationInfo;
         if (application == null) return installed;
         applications.put(info.packageName, application);
@@ -126,6 +127,20 @@ final class AndroidPackages {
         installed.splitSourceDirs = application.splitSourceDirs;
         installed.minSdkVersion = application.minSdkVersion;
         return installed;
+    }
+
+    /** The package that installed the app, or null when the system names none or cannot say. */
+    @SuppressWarnings("deprecation")
+    private static String installer(PackageManager packageManager, String packageName) {
+        try {
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+                return packageManager.getInstallSourceInfo(packageName).getInstallingPackageName();
+            }
+            return packageManager.getInstallerPackageName(packageName);
+        } catch (PackageManager.NameNotFoundException | RuntimeException uninstalledMeanwhile) {
+            // Gone since the listing, or not visible to us: the app's record still comes.
+            return null;
+        }
     }
 
     /** The app's own label; unlike loadLabel, no package name stands in for a missing one. */

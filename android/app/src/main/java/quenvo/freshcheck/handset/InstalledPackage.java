@@ -10,6 +10,8 @@ final class InstalledPackage {
     String versionName;
     long firstInstallTime;
     long lastUpdateTime;
+    /** The package that installed it; null when the system names none (preinstalled, by hand). */
+    String installer;
 
     /** False when the system gave no application record: none of the facts below are known. */
     boolean hasApplication;

@@ -7,6 +7,7 @@ import java.util.HashSet;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
+import org.json.JSONObject;
 
 /**
  * The inventory records that the page receives, and what the last listing
@@ -45,6 +46,8 @@ final class Inventory {
         if (info.versionName != null) app.put("versionName", info.versionName);
         app.put("firstInstallTime", info.firstInstallTime);
         app.put("lastUpdateTime", info.lastUpdateTime);
+        // Always present, so that the page can tell "none" from an inventory that does not say.
+        app.put("installer", info.installer == null ? JSONObject.NULL : info.installer);
         if (!info.hasApplication) return app;
 
         if (info.label != null) app.put("name", AppLabel.shortened(info.label));
