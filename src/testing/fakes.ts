@@ -23,6 +23,7 @@ import {
   RatingPrompt,
   ShareRequest,
   ShareSheet,
+  SharedFile,
   SplashScreen,
   StatusBar,
   StoreOpener,
@@ -196,6 +197,10 @@ export class FakeShareSheet extends ShareSheet {
   }
   async share(request: ShareRequest): Promise<void> {
     this.calls.push(['share', request]);
+    if (this.failure !== undefined) throw this.failure;
+  }
+  async shareFile(file: SharedFile): Promise<void> {
+    this.calls.push(['share.file', file]);
     if (this.failure !== undefined) throw this.failure;
   }
 }

@@ -1,11 +1,13 @@
 import { ElementRef, runInInjectionContext } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { parse } from 'csv-parse/sync';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Deferred, fakePlatform, settle } from '../../../testing/fakes';
 import { storePage } from '../../../testing/store-page';
 import { AdService } from '../../ads/ad.service';
 import { PageStack } from '../../navigation/page-stack';
+import { SharedFile } from '../../platform/ports';
 import { DISCLOSURE_KEY } from '../../scan/data-disclosure.service';
 import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
@@ -170,6 +172,31 @@ describe('UpdateListPage', () => {
       'All apps · 0 of 3',
       'No app matches “zzz”.',
     ]);
+  });
+
+  it('"Export List" shares the apps of the category and search as a CSV file, and says when it cannot', async () => {
+    const { platform, list, opportunities } = openList(false);
+    list.searchText.set('maps');
+    list.search();
+    opportunities.mockClear();
+    list.exportList();
+    await vi.waitFor(() =>
+      expect(platform.calls.some(([kind]) => kind === 'share.file')).toBe(true),
+    );
+    const [[, file]] = platform.calls.filter(([kind]) => kind === 'share.file') as [
+      string,
+      SharedFile,
+    ][];
+    expect(file?.name).toMatch(/^apps-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(file?.type).toBe('text/csv');
+    const rows = parse(file!.text, { bom: true }) as string[][];
+    expect(rows.map((row) => row[0])).toEqual(['Name', 'Offline Maps']);
+    expect(opportunities).not.toHaveBeenCalled();
+
+    platform.share.failure = new Error('No space left on device');
+    list.exportList();
+    await vi.waitFor(() => expect(platform.alerts.presented).toHaveLength(1));
+    expect(platform.alerts.presented[0]?.header).toBe('Export List');
   });
 
   describe('scanning again', () => {

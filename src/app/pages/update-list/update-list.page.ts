@@ -22,7 +22,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons/components';
-import { arrowBack, funnel } from 'ionicons/icons';
+import { arrowBack, documentText, funnel } from 'ionicons/icons';
 
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
@@ -122,7 +122,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowBack, funnel });
+    addIcons({ arrowBack, documentText, funnel });
     const stopAsking = inject(BackButton).onPageBack(
       inject(ElementRef).nativeElement,
       async () => (await this.appRows()?.closeOpenItem()) ?? false,
@@ -311,6 +311,25 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       'Share Link to App',
       'There is no store link for this app, so there is nothing to share.',
     );
+  }
+
+  /**
+   * The apps in sight, in their order, as a file for a spreadsheet. No
+   * opportunity, as for the package file: the user takes something along.
+   */
+  exportList(): void {
+    const apps = this.searchResults();
+    void import('./app-csv')
+      .then(({ appsCsv, csvFileName }) =>
+        this.shareSheet.shareFile({
+          name: csvFileName(new Date()),
+          type: 'text/csv',
+          text: appsCsv(apps),
+        }),
+      )
+      .catch(() =>
+        this.explain('Export List', 'The list could not be written to a file and shared.'),
+      );
   }
 
   /** No opportunity: the store comes up over the app at once, and an ad under it would greet the user back. */
