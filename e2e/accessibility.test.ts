@@ -96,6 +96,19 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'sort dialog',
+    async (page) => {
+      await toList(page);
+      await openAlert(page, () =>
+        list(page).getByRole('button', { name: 'Filter', exact: true }).click(),
+      );
+      await openAlert(page, () =>
+        page.locator('ion-alert').getByRole('button', { name: 'Sort' }).click(),
+      );
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+    },
+  ],
+  [
     'skip or ignore dialog',
     async (page) => {
       await toList(page);

@@ -68,8 +68,10 @@ test('the results come up after 10 s and the count keeps rising without a tap', 
   // The badge counts every installed app, the system app included.
   await expect(page.getByRole('button', { name: 'All apps: 3 installed' })).toBeVisible();
   await expect(page.getByRole('banner').getByText('3', { exact: true })).toBeVisible();
-  // One scan per run: the scan panel does not come back.
-  await expect(page.getByRole('button', { name: 'Scan' })).toHaveCount(0);
+  // The scan panel does not come back: a new scan is a pull of the screen.
+  await expect(page.locator('app-home ion-card').getByRole('button', { name: 'Scan' })).toHaveCount(
+    0,
+  );
   for (const label of ['Updates', 'Update All']) {
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }

@@ -272,6 +272,49 @@ test('sliding an item reveals its options; sharing the file counts nothing, the 
   expect(await opportunities(page)).toBe(2);
 });
 
+test.describe('on a 360×800 phone', () => {
+  test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
+
+  test('"Open in Store", from an item and from the dialog, opens the entry and counts nothing', async ({
+    page,
+  }) => {
+    const entry = { kind: 'storeapp.open', packageName: 'org.example.maps' };
+    await slideOpen(page, 'Offline Maps');
+    const option = page.getByRole('button', { name: 'Open in Store' });
+    // All five options are drawn whole beside the item and take the tap where they are drawn.
+    for (const label of [
+      'Details',
+      'Export APK',
+      'Share Link to App',
+      'Open in Store',
+      'Skip or Ignore',
+    ]) {
+      const each = page.getByRole('button', { name: label, exact: true });
+      await expect(each).toBeInViewport({ ratio: 1 });
+      const box = await each.boundingBox();
+      const hit = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('ion-item-option')?.textContent?.trim(),
+        { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+      );
+      expect(hit).toBe(label);
+    }
+    await option.click();
+    expect(await activityOf(page, 'storeapp.open')).toEqual([entry]);
+    await expect(option).toBeHidden();
+
+    const dialog = await openDetails(page, 'Offline Maps');
+    for (const label of ['Close', 'Export', 'Open in Store', 'Skip Version']) {
+      await expect(dialog.getByRole('button', { name: label })).toBeInViewport({ ratio: 1 });
+    }
+    await dialog.getByRole('button', { name: 'Open in Store' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await activityOf(page, 'storeapp.open')).toEqual([entry, entry]);
+    // The one opportunity is the dialog's own.
+    expect(await opportunities(page)).toBe(2);
+  });
+});
+
 test("the keyboard reaches an item's actions without sliding", async ({ page }) => {
   await page.getByRole('button', { name: 'Actions for Offline Maps' }).focus();
   await expect(page.getByRole('button', { name: 'Actions for Offline Maps' })).toBeVisible();

@@ -63,7 +63,9 @@ test('a scan that reads no page says the store could not be reached, tells why f
   await scanApps(page);
   // A request is still out: it may yet be answered.
   await expect(countLine(page)).toHaveText('0 updates found.');
-  await expect(page.getByRole('button', { name: 'Scan' })).toHaveCount(0);
+  await expect(page.locator('app-home ion-card').getByRole('button', { name: 'Scan' })).toHaveCount(
+    0,
+  );
 
   // Its time-outs run from the moment the reply begins.
   const begun = page.waitForResponse((response) => response.url().includes('com.example.weather'));
@@ -118,7 +120,9 @@ test('a scan that reads no page says the store could not be reached, tells why f
   await shown();
   await page.clock.runFor(10_000);
   await expect(countLine(page)).toHaveText('0 updates found.');
-  await expect(page.getByRole('button', { name: 'Scan' })).toHaveCount(0);
+  await expect(page.locator('app-home ion-card').getByRole('button', { name: 'Scan' })).toHaveCount(
+    0,
+  );
 
   await page.getByRole('button', { name: 'Manage Apps' }).click();
   await expect(

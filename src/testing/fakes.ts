@@ -23,6 +23,7 @@ import {
   RatingPrompt,
   ShareRequest,
   ShareSheet,
+  SharedFile,
   SplashScreen,
   StatusBar,
   StoreOpener,
@@ -36,6 +37,7 @@ import { ReadySignal } from '../app/platform/ready-signal';
 import { CurrentMessages } from '../app/i18n/current-messages';
 import { BackgroundCheckSetting } from '../app/scan/background-check.service';
 import { DataDisclosure } from '../app/scan/data-disclosure.service';
+import { ScanAgain } from '../app/scan/scan-again.service';
 import { LazyIcons } from '../app/ui/lazy-icons';
 import { UpdateService } from '../app/scan/update.service';
 import { UserChoices } from '../app/scan/user-choices.service';
@@ -198,6 +200,10 @@ export class FakeShareSheet extends ShareSheet {
     this.calls.push(['share', request]);
     if (this.failure !== undefined) throw this.failure;
   }
+  async shareFile(file: SharedFile): Promise<void> {
+    this.calls.push(['share.file', file]);
+    if (this.failure !== undefined) throw this.failure;
+  }
 }
 
 /** A port whose one method only records that it was asked. */
@@ -218,12 +224,12 @@ export class FakeAlertDialog extends AlertDialog {
     this.calls.push(['alert', options]);
     this.presented.push(options);
   }
-  /** Presses the button labelled `text` of the last alert. */
-  press(text: string): void {
+  /** Presses the button labelled `text` of the last alert, with the `value` of its inputs. */
+  press(text: string, value?: unknown): void {
     const alert = this.presented.at(-1);
     const button = alert?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
     if (!button || typeof button === 'string') throw new Error(`No button ${text}`);
-    void button.handler?.(undefined);
+    void button.handler?.(value);
   }
 }
 
@@ -329,6 +335,7 @@ export function fakePlatform(extra: Provider[] = []) {
       UserChoices,
       BackgroundCheckSetting,
       DataDisclosure,
+      ScanAgain,
       CurrentMessages,
       LazyIcons,
       ...extra,

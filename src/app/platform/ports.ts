@@ -189,9 +189,20 @@ export interface ShareRequest {
   url?: string;
 }
 
+/** A document the app made, handed on as a file of its own. */
+export interface SharedFile {
+  /** The file's name, as the receiving app shows it. */
+  name: string;
+  /** Its media type, such as "text/csv". */
+  type: string;
+  text: string;
+}
+
 export abstract class ShareSheet {
   /** Rejects with the platform's error when the share fails. */
   abstract share(request: ShareRequest): Promise<void>;
+  /** Writes the document where other apps may be given it, then shares that file; rejects as `share` does. */
+  abstract shareFile(file: SharedFile): Promise<void>;
 }
 
 /** Opens an address as a new window; the platform decides where it shows. */

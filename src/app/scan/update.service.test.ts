@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { fakePlatform, settle } from '../../testing/fakes';
+import { Deferred, fakePlatform, settle } from '../../testing/fakes';
 import { storePage } from '../../testing/store-page';
 import { VERSION_SHAPES } from '../../testing/version-shapes';
 import { ConfigurationService } from '../config/configuration.service';
@@ -338,6 +338,24 @@ describe('UpdateService scan', () => {
     },
   );
 
+  it("ends a running scan when a background check's records are shown, whose replies then count no more", async () => {
+    const scan = scanWith([{ packageName: 'a', versionName: '1' }]);
+    let ended = false;
+    void scan.service.scanEnded().then(() => (ended = true));
+    await settle();
+    const checked: InstalledApp[] = [
+      { packageName: 'b', versionName: '1', updateable: 'TRUE', play: { version: 'v2' } },
+      { packageName: 'c', versionName: '1', checkFailure: { kind: 'no-version' } },
+      { packageName: 'd', versionName: '1', checkFailure: { kind: 'no-reply' } },
+    ];
+    scan.service.showCheck(checked);
+    await settle();
+    expect([scan.service.scanning, ended, scan.service.pagesRead]).toEqual([false, true, 2]);
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '2' }));
+    await settle();
+    expect([scan.service.applicationList, scan.service.updatesFoundCount]).toEqual([checked, 1]);
+  });
+
   it.each([
     ['a failing inventory', FAILS],
     ['an object', { apps: [] }],
@@ -377,6 +395,60 @@ describe('UpdateService scan', () => {
     await settle();
     expect(first.updateable).toBeUndefined();
     expect(scan.service.updatesFoundCount).toBe(0);
+  });
+
+  it('runs until every request it sent has its answer, and counts the pages it read', async () => {
+    const scan = scanWith([{ packageName: 'a', versionName: '1' }, { packageName: 'b' }, {}]);
+    let ended = false;
+    void scan.service.scanEnded().then(() => (ended = true));
+    const state = () => [scan.service.scanning, scan.service.pagesRead, ended];
+    expect(state()).toEqual([true, 0, false]);
+    await settle();
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '2' }));
+    await settle();
+    expect(state()).toEqual([true, 1, false]);
+    // A reply without a body is an answer, not a page.
+    scan.http.request(`${PREFIX}b`).resolve(null);
+    await settle();
+    expect(state()).toEqual([false, 1, true]);
+  });
+
+  it.each([
+    ['a failing inventory', FAILS],
+    ['nothing to ask the store for', [{ name: 'no package name' }]],
+  ])('ends at once after %s', async (_case, inventory) => {
+    const scan = scanWith(inventory);
+    expect(scan.service.scanning).toBe(true);
+    await settle();
+    expect(scan.service.scanning).toBe(false);
+    await expect(scan.service.scanEnded()).resolves.toBeUndefined();
+  });
+
+  it('scans again with fresh verdicts and counts again, also for a record handed over again', async () => {
+    const app: InstalledApp = { packageName: 'a', versionName: '1' };
+    const scan = scanWith([app]);
+    await settle();
+    scan.http.request(`${PREFIX}a`).resolve(storePage({ version: '2' }));
+    await settle();
+    expect([scan.service.updatesFoundCount, scan.service.scanNumber]).toEqual([1, 1]);
+    const fresh: InstalledApp = { packageName: 'a', versionName: '2' };
+    const again = new Deferred<unknown>();
+    scan.store.keys = () => again.promise;
+    scan.service.prepareAppAndUpdateData();
+    expect([scan.service.applicationList, scan.service.updatesFoundCount]).toEqual([[], 0]);
+    again.resolve([fresh, app]);
+    await vi.waitFor(() => expect(scan.http.requests).toHaveLength(3));
+    expect(scan.service.applicationList).toEqual([fresh, app]);
+    expect(app.updateable).toBeUndefined();
+    expect(scan.service.scanNumber).toBe(2);
+    scan.http.requests[1]?.reply.resolve(storePage({ version: '2' }));
+    scan.http.requests[2]?.reply.resolve(storePage({ version: '2' }));
+    await settle();
+    expect([fresh.updateable, app.updateable, scan.service.updatesFoundCount]).toEqual([
+      'APP UP TO DATE',
+      'TRUE',
+      1,
+    ]);
   });
 
   it('notifies its readers on every change', async () => {

@@ -40,6 +40,11 @@ export class UpdateService {
   private sent = 0;
   private failed = 0;
   private allSent = false;
+  /** Replies of this scan that came, and those of them that brought a page. */
+  private settled = 0;
+  private read = 0;
+  private running = false;
+  private ended: (() => void)[] = [];
   /** Records of this scan whose page a choice kept unasked, for when it is taken back. */
   private unasked = new Set<InstalledApp>();
   private readonly changes = signal(0);
@@ -69,6 +74,29 @@ export class UpdateService {
     return this.allSent && this.sent > 0 && this.failed === this.sent;
   }
 
+  /** From the start of a scan until its inventory failed or every request it sent has its answer. */
+  get scanning(): boolean {
+    this.changes();
+    return this.running;
+  }
+
+  /** How many store pages this scan has read, whatever they said. */
+  get pagesRead(): number {
+    this.changes();
+    return this.read;
+  }
+
+  /** Which scan of this run the records belong to: 0 before the first. */
+  get scanNumber(): number {
+    this.changes();
+    return this.scan;
+  }
+
+  /** Resolves once no scan runs: at once when none does, else when the one running ends. */
+  scanEnded(): Promise<void> {
+    return this.running ? new Promise((done) => this.ended.push(done)) : Promise.resolve();
+  }
+
   /** Starts a scan and returns at once; replies fill the records as they arrive. */
   prepareAppAndUpdateData(): void {
     const scan = ++this.scan;
@@ -76,7 +104,10 @@ export class UpdateService {
     this.count = 0;
     this.sent = 0;
     this.failed = 0;
+    this.settled = 0;
+    this.read = 0;
     this.allSent = false;
+    this.running = true;
     this.unasked = new Set();
     this.changed();
     const inventory = this.store.keys();
@@ -87,7 +118,9 @@ export class UpdateService {
         await choices;
         if (scan === this.scan) this.takeInventory(scan, apps);
       },
-      () => undefined,
+      () => {
+        if (scan === this.scan) this.end();
+      },
     );
   }
 
@@ -102,8 +135,15 @@ export class UpdateService {
     this.count = apps.filter(isCounted).length;
     this.sent = 0;
     this.failed = 0;
+    this.settled = 0;
+    // The pages the check read: those that gave a verdict or said there was no version.
+    this.read = apps.filter(
+      (app) => app.updateable !== undefined || app.checkFailure?.kind === 'no-version',
+    ).length;
     this.allSent = true;
     this.unasked = new Set();
+    // A scan still running is over: its replies no longer count.
+    if (this.running) this.end();
     this.changed();
     this.addIcons(this.scan, apps);
   }
@@ -184,7 +224,9 @@ export class UpdateService {
     const config = this.configurationService;
     const link = storeLink(config.text('storeAddressPrefix'), app);
     app.play = link === undefined ? {} : { link };
+    // A record the phone hands over again carries only this scan's findings.
     if (app.checkFailure !== undefined) delete app.checkFailure;
+    if (app.updateable !== undefined) delete app.updateable;
     holdBack(app, this.heldBack(app));
     if (link === undefined) return;
     if (isSystemApp(app) && !config.isOn('runForSystemApps')) return;
@@ -200,11 +242,15 @@ export class UpdateService {
     this.http.get(link).then(
       (body) => {
         if (scan !== this.scan) return;
-        if (typeof body === 'string') this.takeStorePage(app, body);
-        else this.takeFailure(app, NO_VERSION);
+        this.settled += 1;
+        if (typeof body === 'string') {
+          this.read += 1;
+          this.takeStorePage(app, body);
+        } else this.takeFailure(app, NO_VERSION);
       },
       (failure: unknown) => {
         if (scan !== this.scan) return;
+        this.settled += 1;
         this.failed += 1;
         this.takeFailure(app, failure instanceof HttpFailure ? failure.reason : NO_REPLY);
       },
@@ -258,7 +304,19 @@ export class UpdateService {
   }
 
   private changed(): void {
+    if (this.running && this.allSent && this.settled === this.sent) {
+      this.end();
+      return;
+    }
     this.changes.update((n) => n + 1);
+  }
+
+  private end(): void {
+    this.running = false;
+    this.changes.update((n) => n + 1);
+    const waiting = this.ended;
+    this.ended = [];
+    for (const done of waiting) done();
   }
 }
 

@@ -169,7 +169,8 @@ describe('HomePage scan and language', () => {
     home.checkUpdates();
     await settle();
     platform.store.inventory.resolve([{ packageName: 'a' }, { packageName: 'b' }]);
-    await settle();
+    // On a busy machine the second request may go out in a later slice.
+    await vi.waitFor(() => expect(platform.http.requests).toHaveLength(2));
     home.checkUpdates();
     expect(platform.calls.filter(([kind]) => kind === 'device.keys')).toHaveLength(1);
 

@@ -16,8 +16,11 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { AdService } from '../../ads/ad.service';
 import { RateService } from '../../ads/rate.service';
@@ -42,6 +45,7 @@ import {
 } from '../../platform/ports';
 import { BackgroundCheckSetting } from '../../scan/background-check.service';
 import { DataDisclosure } from '../../scan/data-disclosure.service';
+import { ScanAgain } from '../../scan/scan-again.service';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
 import { FocusOnArrival } from '../../ui/focus-on-arrival';
@@ -83,6 +87,8 @@ const loadIcons = () => import('./home-icons');
     IonCardTitle,
     IonContent,
     IonHeader,
+    IonRefresher,
+    IonRefresherContent,
     IonTitle,
     IonToolbar,
     // The screen's icons, whose element is defined once the screen is there.
@@ -105,6 +111,7 @@ export class HomePage {
   private readonly disclosure = inject(DataDisclosure);
   private readonly messages = inject(CurrentMessages);
   private readonly icons = inject(LazyIcons);
+  private readonly rescan = inject(ScanAgain);
 
   /** Shared, so that the app's dialogs on other screens speak the chosen table too. */
   readonly language = this.messages.language;
@@ -128,6 +135,7 @@ export class HomePage {
   protected readonly updatesFound = computed(() => this.updateService.updatesFoundCount);
   /** Not one page read: a count of 0 would say that every app is up to date. */
   protected readonly storeUnreachable = computed(() => this.updateService.storeUnreachable);
+  protected readonly scanning = computed(() => this.updateService.scanning);
   /** The language of the texts in use, and the phone's own language tag, which says how it writes numbers. */
   private readonly textLanguage = signal('en');
   private readonly deviceTag = signal('en');
@@ -195,6 +203,14 @@ export class HomePage {
   private showUpdates(): void {
     this.kontroledildi.set(true);
     this.goToListPage();
+  }
+
+  /**
+   * Once the results show, pulling the screen down scans again, without the
+   * first scan's overlay; the spinner stays until the scan ends.
+   */
+  scanAgain(event?: RefresherCustomEvent): void {
+    void this.rescan.run().finally(() => event?.detail.complete());
   }
 
   goToListPage(allApps = false): void {

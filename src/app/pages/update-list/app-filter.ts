@@ -20,6 +20,24 @@ const inCategory: Record<ScanFilter, (app: InstalledApp) => boolean> = {
   updates: (app) => app.updateable === 'TRUE' && app.heldBack === undefined,
 };
 
+/** The apps of `list` in the category, in the list's order: references to the very records. */
+export function appsInCategory(
+  list: readonly InstalledApp[],
+  category: ScanFilter,
+): InstalledApp[] {
+  return list.filter(inCategory[category]);
+}
+
+/** The `candidates` whose name or package name contains `text`, in their order. */
+export function appsWithText(candidates: InstalledApp[], text: string | undefined): InstalledApp[] {
+  if (text === undefined || text === '') return candidates;
+  // The locale-independent mapping, so that the device's language cannot change what matches.
+  const wanted = text.toLowerCase();
+  const contains = (field: unknown) =>
+    typeof field === 'string' && field.toLowerCase().includes(wanted);
+  return candidates.filter((app) => contains(app.name) || contains(app.packageName));
+}
+
 /**
  * The apps of `list` in the category whose name or package name contains
  * `text`, in the list's order: references to the very records, never copies.
@@ -29,11 +47,5 @@ export function matchingApps(
   category: ScanFilter,
   text: string | undefined,
 ): InstalledApp[] {
-  const candidates = list.filter(inCategory[category]);
-  if (text === undefined || text === '') return candidates;
-  // The locale-independent mapping, so that the device's language cannot change what matches.
-  const wanted = text.toLowerCase();
-  const contains = (field: unknown) =>
-    typeof field === 'string' && field.toLowerCase().includes(wanted);
-  return candidates.filter((app) => contains(app.name) || contains(app.packageName));
+  return appsWithText(appsInCategory(list, category), text);
 }

@@ -26,7 +26,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { addIcons } from 'ionicons/components';
-import { arrowRedo, arrowUndo, eyeOff, expand, shareSocial } from 'ionicons/icons';
+import { arrowRedo, arrowUndo, eyeOff, expand, shareSocial, storefront } from 'ionicons/icons';
 
 import { CheckFailure, HeldBack, InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
@@ -98,6 +98,7 @@ export class AppRowsComponent {
   readonly details = output<InstalledApp>();
   readonly exportApk = output<InstalledApp>();
   readonly shareLink = output<InstalledApp>();
+  readonly openInStore = output<InstalledApp>();
   /** The option that skips or ignores the app, or takes that back. */
   readonly choose = output<InstalledApp>();
 
@@ -156,7 +157,7 @@ export class AppRowsComponent {
   });
 
   constructor() {
-    addIcons({ arrowRedo, arrowUndo, eyeOff, expand, shareSocial });
+    addIcons({ arrowRedo, arrowUndo, eyeOff, expand, shareSocial, storefront });
     this.followTheScrollElement();
     afterRenderEffect({
       read: () => {
@@ -180,6 +181,20 @@ export class AppRowsComponent {
     // work overlaps the wait for the next frame rather than running in it.
     this.rows.measure();
     this.rows.scrollToOffset(0);
+  }
+
+  /**
+   * The screen has the same search over new records: the list keeps its place.
+   * An item slid open whose place now shows another app is built anew, closed,
+   * so that its options cannot act on an app the user did not slide.
+   */
+  resultsRefreshed(before: readonly InstalledApp[]): void {
+    if (!this.anItemMayBeOpen) return;
+    const after = this.results()();
+    if (this.drawn().every(({ index, row }) => !row || sameApp(before[index], after[index])))
+      return;
+    this.anItemMayBeOpen = false;
+    this.generation.update((generation) => generation + 1);
   }
 
   /** Closes an item slid open, if one is; focus on its options goes to its button. */
@@ -312,6 +327,12 @@ export class AppRowsComponent {
         .catch(() => undefined);
     });
   }
+}
+
+/** A new scan's record of an app stands for the last scan's record of it. */
+function sameApp(a: InstalledApp | undefined, b: InstalledApp | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
+  return a === b || (typeof a.packageName === 'string' && a.packageName === b.packageName);
 }
 
 function nextFrame(): Promise<void> {

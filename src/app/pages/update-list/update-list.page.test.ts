@@ -1,11 +1,17 @@
 import { ElementRef, runInInjectionContext } from '@angular/core';
-import { describe, expect, it, vi } from 'vitest';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { parse } from 'csv-parse/sync';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fakePlatform, settle } from '../../../testing/fakes';
+import { Deferred, fakePlatform, settle } from '../../../testing/fakes';
+import { storePage } from '../../../testing/store-page';
 import { AdService } from '../../ads/ad.service';
 import { PageStack } from '../../navigation/page-stack';
+import { SharedFile } from '../../platform/ports';
+import { DISCLOSURE_KEY } from '../../scan/data-disclosure.service';
 import { InstalledApp } from '../../scan/installed-app';
 import { UpdateService } from '../../scan/update.service';
+import { ListOrder } from './app-order';
 import { UpdateListPage } from './update-list.page';
 
 const APPS: InstalledApp[] = [
@@ -14,13 +20,19 @@ const APPS: InstalledApp[] = [
   { name: 'Phone', packageName: 'com.android.phone', systemApp: true, updateable: 'TRUE' },
 ];
 
-/** The list screen over a scan of `APPS`, opened with `allApps`, before its view is built. */
-function openList(allApps?: unknown) {
+/** Over `APPS`, or over the real scan's records when `apps` is null. */
+function listPlatform(apps: InstalledApp[] | null = APPS) {
   const platform = fakePlatform([
     { provide: ElementRef, useValue: new ElementRef({}) },
     { provide: PageStack, useValue: new PageStack() },
+    ListOrder,
   ]);
-  vi.spyOn(platform.get(UpdateService), 'applicationList', 'get').mockReturnValue(APPS);
+  if (apps) vi.spyOn(platform.get(UpdateService), 'applicationList', 'get').mockReturnValue(apps);
+  return platform;
+}
+
+/** The list screen over a scan of `APPS`, opened with `allApps`, before its view is built. */
+function openList(allApps?: unknown, platform = listPlatform()) {
   const opportunities = vi.spyOn(platform.get(AdService), 'createInterstetial');
   const list = runInInjectionContext(platform.injector, () => new UpdateListPage());
   // The page stack sets the page parameters before entry.
@@ -106,6 +118,161 @@ describe('UpdateListPage', () => {
     expect(opportunities).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, string, InstalledApp, number]>([
+    ['the item option opens the store entry', 'option', { packageName: 'com.example.maps' }, 0],
+    ['the details dialog opens it too', 'dialog', { packageName: 'com.example.maps' }, 1],
+    ['no package name says so, and opens nothing', 'option', { name: 'Nameless' }, 1],
+  ])('"Open in Store": %s, and counts no opportunity', async (_, from, app, dialogs) => {
+    const { platform, list, opportunities } = openList(true);
+    if (from === 'dialog') {
+      list.showDetails(app);
+      await settle();
+    }
+    // Entry and the details dialog count theirs.
+    opportunities.mockClear();
+    if (from === 'dialog') platform.alerts.press('Open in Store');
+    else list.openInStore(app);
+    await settle();
+    const opened = platform.calls.filter(([kind]) => kind === 'storeapp.open');
+    expect(opened).toEqual(app.packageName ? [['storeapp.open', app.packageName]] : []);
+    expect(platform.alerts.presented).toHaveLength(dialogs);
+    expect(opportunities).not.toHaveBeenCalled();
+  });
+
+  it('"Sort" takes the category chosen, and the order chosen next holds for every later opening', async () => {
+    const { platform, list, names, opportunities } = openList(true);
+    list.filterClicked();
+    await settle();
+    platform.alerts.press('Sort', 'updates');
+    await settle();
+    expect(list.categoryFilter()).toBe('updates');
+    expect(opportunities).toHaveBeenCalledTimes(2);
+    const sort = platform.alerts.presented.at(-1);
+    expect(sort?.header).toBe('Sort Apps');
+    expect(sort?.inputs?.find((input) => input.checked)?.value).toBe('inventory');
+    platform.alerts.press('Sort', 'name');
+    expect(names()).toEqual(['Offline Maps', 'Phone']);
+    expect(list['categoryLine']()).toBe('Updates · 2 · Name A–Z');
+
+    const again = openList(true, platform);
+    expect(again.names()).toEqual(['Notes', 'Offline Maps', 'Phone']);
+    again.list.sortClicked();
+    await settle();
+    expect(platform.alerts.presented.at(-1)?.inputs?.find((input) => input.checked)?.value).toBe(
+      'name',
+    );
+  });
+
+  it('says under the search field what it shows, and why it shows nothing', () => {
+    const { list } = openList(true);
+    expect([list['categoryLine'](), list['emptyReason']()]).toEqual(['All apps · 3', undefined]);
+    list.searchText.set('zzz');
+    list.search();
+    expect([list['categoryLine'](), list['emptyReason']()]).toEqual([
+      'All apps · 0 of 3',
+      'No app matches “zzz”.',
+    ]);
+  });
+
+  it('"Export List" shares the apps of the category and search as a CSV file, and says when it cannot', async () => {
+    const { platform, list, opportunities } = openList(false);
+    list.searchText.set('maps');
+    list.search();
+    opportunities.mockClear();
+    list.exportList();
+    await vi.waitFor(() =>
+      expect(platform.calls.some(([kind]) => kind === 'share.file')).toBe(true),
+    );
+    const [[, file]] = platform.calls.filter(([kind]) => kind === 'share.file') as [
+      string,
+      SharedFile,
+    ][];
+    expect(file?.name).toMatch(/^apps-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(file?.type).toBe('text/csv');
+    const rows = parse(file!.text, { bom: true }) as string[][];
+    expect(rows.map((row) => row[0])).toEqual(['Name', 'Offline Maps']);
+    expect(opportunities).not.toHaveBeenCalled();
+
+    platform.share.failure = new Error('No space left on device');
+    list.exportList();
+    await vi.waitFor(() => expect(platform.alerts.presented).toHaveLength(1));
+    expect(platform.alerts.presented[0]?.header).toBe('Export List');
+  });
+
+  describe('scanning again', () => {
+    const PREFIX = 'https://play.google.com/store/apps/details?id=';
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The first scan has found one update, and the updates list of `maps` is open. */
+    async function openedAfterAScan() {
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+      const platform = listPlatform(null);
+      platform.store.values.set(DISCLOSURE_KEY, 'true');
+      const updates = platform.get(UpdateService);
+      updates.prepareAppAndUpdateData();
+      platform.store.inventory.resolve([
+        { name: 'Maps', packageName: 'a', versionName: '1' },
+        { name: 'Old Maps', packageName: 'b', versionName: '1' },
+      ]);
+      await settle();
+      platform.http.request(`${PREFIX}a`).resolve(storePage({ version: '2' }));
+      platform.http.request(`${PREFIX}b`).resolve(storePage({ version: '1' }));
+      await settle();
+      const opened = openList(false, platform);
+      opened.list.searchText.set('maps');
+      opened.list.search();
+      return { ...opened, updates };
+    }
+
+    it('takes in the new records as replies come, with the category and the search kept', async () => {
+      const { platform, list, names, updates } = await openedAfterAScan();
+      expect(names()).toEqual(['Maps']);
+      const inventory = new Deferred<unknown>();
+      platform.store.keys = () => inventory.promise;
+      const complete = vi.fn();
+      list.scanAgain({ detail: { complete } } as unknown as RefresherCustomEvent);
+      list.scanAgain();
+      await settle();
+      nextFrame();
+      // Until the new inventory comes, the list keeps the last records and its place.
+      expect(names()).toEqual(['Maps']);
+      const fresh = [
+        { name: 'Maps', packageName: 'a', versionName: '2' },
+        { name: 'Old Maps', packageName: 'b', versionName: '1' },
+      ];
+      inventory.resolve(fresh);
+      await vi.waitFor(() => expect(platform.http.requests).toHaveLength(4));
+      nextFrame();
+      expect([names(), list.categoryFilter(), list.searchText()]).toEqual([[], 'updates', 'maps']);
+      expect(list['emptyReason']()).toBe('The scan has not read any store page yet.');
+      platform.http.request(`${PREFIX}b`).resolve(null);
+      platform.http.requests[2]?.reply.resolve(storePage({ version: '2' }));
+      platform.http.requests[3]?.reply.resolve(storePage({ version: '3' }));
+      await settle();
+      expect(complete).toHaveBeenCalledOnce();
+      nextFrame();
+      expect(list.searchResults()).toEqual([fresh[1]]);
+      expect(list.searchResults()[0]).toBe(fresh[1]);
+      expect(updates.updatesFoundCount).toBe(1);
+      // The scan has ended, and so has the following.
+      expect(frames).toEqual([]);
+      // The same requests as the first scan's.
+      expect(platform.http.urls().slice(2)).toEqual(platform.http.urls().slice(0, 2));
+    });
+
+    it('keeps the first scan to the list made at its search', async () => {
+      const { platform, names } = await openedAfterAScan();
+      const first = platform.get(UpdateService);
+      first.prepareAppAndUpdateData();
+      await settle();
+      nextFrame();
+      expect(names()).toEqual(['Maps']);
+      expect(frames).toEqual([]);
+    });
+  });
+
   it.each([
     ['an update', { updateable: 'TRUE' }, ['Cancel', 'Ignore App', 'Skip v3.0']],
     ['an app without one', { updateable: 'APP UP TO DATE' }, ['Cancel', 'Ignore App']],
@@ -156,7 +323,7 @@ describe('UpdateListPage', () => {
     const texts = platform.alerts.presented[0]?.buttons?.map((b) =>
       typeof b === 'string' ? b : b.text,
     );
-    expect(texts).toEqual(['Close', 'Export']);
+    expect(texts).toEqual(['Close', 'Export', 'Open in Store']);
   });
 
   it('tells the user when the phone could not keep a choice', async () => {

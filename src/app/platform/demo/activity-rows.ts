@@ -142,12 +142,27 @@ function activityRow(entry: ActivityEntry, index: number): HTMLLIElement {
   kind.textContent = entry.kind;
   row.append(kind);
   const values = Object.entries(entry)
-    .filter(([key]) => key !== 'kind')
+    .filter(([key]) => key !== 'kind' && key !== 'download')
     .map(([key, value]) => `${key}=${typeof value === 'string' ? value : JSON.stringify(value)}`)
     .join('  ');
   row.append(
     values.length > SHOWN_VALUE_LENGTH ? `${values.slice(0, SHOWN_VALUE_LENGTH)}…` : values,
   );
   if (values.length > SHOWN_VALUE_LENGTH) row.title = values;
+  const link = downloadLink(entry);
+  if (link) row.append(' ', link);
   return row;
+}
+
+/** A shared file's row offers the file itself; only an address the page made for it is linked. */
+function downloadLink({ download, file }: ActivityEntry): HTMLAnchorElement | undefined {
+  if (typeof download !== 'string' || !download.startsWith('blob:') || typeof file !== 'string') {
+    return undefined;
+  }
+  const link = document.createElement('a');
+  link.href = download;
+  link.download = file;
+  link.textContent = 'Download';
+  link.setAttribute('aria-label', `Download ${file}`);
+  return link;
 }

@@ -21,6 +21,7 @@ import {
   RatingPrompt,
   ShareRequest,
   ShareSheet,
+  SharedFile,
   SplashScreen,
   StatusBar,
   StoreOpener,
@@ -553,6 +554,36 @@ export class DemoShareSheet extends ShareSheet {
       });
     });
   }
+
+  /** The file stays downloadable from its row in the activity panel for the rest of the run. */
+  async shareFile(file: SharedFile): Promise<void> {
+    const { name, type, text } = file;
+    const download = URL.createObjectURL(new Blob([text], { type }));
+    this.device.activity.record({ kind: 'share', file: name, type, size: text.length, download });
+    return this.device.settings.read(({ shareError }) => {
+      if (shareError !== undefined) throw new Error(shareError);
+      openStandIn(this.device.screen, {
+        className: 'stand-in-share',
+        title: 'Share',
+        lines: [
+          ['File', name],
+          ['Type', type],
+        ],
+        buttons: [
+          { label: 'Download', action: () => saveFile(download, name) },
+          { label: 'Close' },
+        ],
+      });
+    });
+  }
+}
+
+/** What the browser does with a link to a file that it is to keep. */
+function saveFile(address: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.click();
 }
 
 /** The browser's own alert is a real blocking message box. */

@@ -35,6 +35,7 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
 .demo-activity:has(ol:focus-visible) { outline: 3px solid #1f4e9c; outline-offset: -3px; }
 .demo-activity li { padding: 5px 10px; border-bottom: 1px solid #dde0e5; word-break: break-all; }
 .demo-activity .kind { font-weight: 700; color: #1f4e9c; margin-right: 6px; }
+.demo-activity a { font-weight: 700; color: #1f4e9c; }
 .stand-in-layer { position: absolute; inset: 0; z-index: 100000; display: flex; align-items: center;
   justify-content: center; background: rgba(20, 20, 30, .55); }
 .stand-in-card { width: min(300px, 86%); max-height: 86%; overflow: auto; padding: 14px;
@@ -66,7 +67,7 @@ body.demo-device { margin: 0; background: #20242b; font-family: system-ui, sans-
   .demo-panel { background: #181b20; color: #dfe2e7; }
   .demo-activity li { border-bottom-color: #2c3038; }
   .demo-activity:has(ol:focus-visible) { outline-color: #8ab4ff; }
-  .demo-activity .kind { color: #8ab4ff; }
+  .demo-activity .kind, .demo-activity a { color: #8ab4ff; }
   .stand-in-layer { background: rgba(0, 0, 0, .65); }
   .stand-in-card { background: #2b2710; border-color: #a88a00; color: #f1ecd8; }
   .stand-in-badge { color: #e0c65a; }

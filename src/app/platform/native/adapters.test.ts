@@ -50,6 +50,7 @@ const plugin = vi.hoisted(() => ({
   mail: { open: vi.fn() },
   market: { openStoreListing: vi.fn() },
   share: { share: vi.fn() },
+  filesystem: { rmdir: vi.fn(), writeFile: vi.fn() },
   splash: { hide: vi.fn() },
   statusBar: { setStyle: vi.fn(), setBackgroundColor: vi.fn() },
   app: { addListener: vi.fn(), minimizeApp: vi.fn() },
@@ -81,6 +82,10 @@ vi.mock('@capacitor/device', () => ({ Device: plugin.device }));
 vi.mock('capacitor-email-composer', () => ({ EmailComposer: plugin.mail }));
 vi.mock('@capacitor-community/native-market', () => ({ NativeMarket: plugin.market }));
 vi.mock('@capacitor/share', () => ({ Share: plugin.share }));
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof import('@capacitor/filesystem')>()),
+  Filesystem: plugin.filesystem,
+}));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: plugin.splash }));
 
 const failure = new Error('the plugin failed');
@@ -545,6 +550,42 @@ describe('NativeShareSheet', () => {
       unreadable,
     );
     expect(plugin.share.share).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a document of the app', () => {
+    const csv = { name: 'apps-2027-01-01.csv', type: 'text/csv', text: 'Name\r\nMaps\r\n' };
+    const written =
+      'file:///data/user/0/quenvo.freshcheck.handset/cache/shared/apps-2027-01-01.csv';
+
+    it('is written alone into the shared cache folder, and that file is shared', async () => {
+      plugin.filesystem.writeFile.mockResolvedValue({ uri: written });
+      // A folder that is not there yet cannot be emptied: that is no failure.
+      plugin.filesystem.rmdir.mockRejectedValue(new Error('Folder does not exist.'));
+      await new NativeShareSheet().shareFile(csv);
+      expect(plugin.filesystem.rmdir).toHaveBeenCalledWith({
+        path: 'shared',
+        directory: 'CACHE',
+        recursive: true,
+      });
+      expect(plugin.filesystem.writeFile).toHaveBeenCalledWith({
+        path: 'shared/apps-2027-01-01.csv',
+        data: csv.text,
+        directory: 'CACHE',
+        encoding: 'utf8',
+        recursive: true,
+      });
+      expect(plugin.share.share).toHaveBeenCalledWith({ files: [written] });
+    });
+
+    it('fails with the write error and shares nothing; a closed sheet is no failure', async () => {
+      const full = new Error('No space left on device');
+      plugin.filesystem.writeFile.mockRejectedValueOnce(full);
+      await expect(new NativeShareSheet().shareFile(csv)).rejects.toBe(full);
+      expect(plugin.share.share).not.toHaveBeenCalled();
+      plugin.filesystem.writeFile.mockResolvedValue({ uri: written });
+      plugin.share.share.mockRejectedValue(new Error('Share canceled'));
+      await expect(new NativeShareSheet().shareFile(csv)).resolves.toBeUndefined();
+    });
   });
 });
 

@@ -10,6 +10,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share, ShareOptions } from '@capacitor/share';
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
@@ -38,6 +39,7 @@ import {
   ReplyTooLargeError,
   ShareRequest,
   ShareSheet,
+  SharedFile,
   SplashScreen,
   StatusBar,
   StoreOpener,
@@ -371,12 +373,36 @@ export class NativeShareSheet extends ShareSheet {
       const { urls } = await InstalledApps.copyToCache({ path: request.file });
       options.files = urls;
     }
-    try {
-      await Share.share(options);
-    } catch (error) {
-      // Closing the sheet without choosing is the user's answer, not a failure.
-      if (!isCancel(error)) throw error;
-    }
+    await openSheet(options);
+  }
+
+  async shareFile(file: SharedFile): Promise<void> {
+    // The folder that the file provider serves, which holds one export at most.
+    await Filesystem.rmdir({
+      path: SHARED_FOLDER,
+      directory: Directory.Cache,
+      recursive: true,
+    }).catch(() => undefined);
+    const { uri } = await Filesystem.writeFile({
+      path: `${SHARED_FOLDER}/${file.name}`,
+      data: file.text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+    await openSheet({ files: [uri] });
+  }
+}
+
+/** The cache folder that `file_paths.xml` lets other apps read, as the package copies use. */
+const SHARED_FOLDER = 'shared';
+
+async function openSheet(options: ShareOptions): Promise<void> {
+  try {
+    await Share.share(options);
+  } catch (error) {
+    // Closing the sheet without choosing is the user's answer, not a failure.
+    if (!isCancel(error)) throw error;
   }
 }
 
