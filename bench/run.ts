@@ -1,5 +1,6 @@
 import { runExtractionBench } from './extraction.bench';
 import { runHangingBench } from './hanging.bench';
+import { runListActionsBench } from './list-actions.bench';
 import { runMakerBench } from './maker.bench';
 import { runNoticeBench } from './notice.bench';
 import { runScanBench } from './scan.bench';
@@ -16,6 +17,7 @@ const SECTIONS: Record<string, () => void | Promise<void>> = {
   scan: runScanBench,
   hanging: runHangingBench,
   'update-list': runUpdateListBench,
+  'list-actions': runListActionsBench,
   maker: runMakerBench,
 };
 

@@ -52,6 +52,16 @@ function skippableVersion(app: InstalledApp): string | undefined {
     : undefined;
 }
 
+/** A dialog's choices as radio buttons, the one in force checked. */
+function radios(choices: readonly (readonly [string, string])[], current: string) {
+  return choices.map(([label, value]) => ({
+    type: 'radio' as const,
+    label,
+    value,
+    checked: value === current,
+  }));
+}
+
 @Component({
   selector: 'app-update-list',
   templateUrl: './update-list.page.html',
@@ -221,12 +231,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
         header: 'Filter Apps',
         cssClass: 'filter-apps',
         htmlAttributes: { lang: 'en' },
-        inputs: SCAN_FILTERS.map(([label, value]) => ({
-          type: 'radio' as const,
-          label,
-          value,
-          checked: value === current,
-        })),
+        inputs: radios(SCAN_FILTERS, current),
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Filter', handler: (value: unknown) => this.filterChosen(value) },
@@ -249,12 +254,7 @@ export class UpdateListPage implements OnInit, AfterViewInit {
       .present({
         header: 'Sort Apps',
         htmlAttributes: { lang: 'en' },
-        inputs: APP_ORDERS.map(([label, value]) => ({
-          type: 'radio' as const,
-          label,
-          value,
-          checked: value === current,
-        })),
+        inputs: radios(APP_ORDERS, current),
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Sort', handler: (value: unknown) => this.orderChosen(value) },
