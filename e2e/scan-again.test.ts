@@ -90,6 +90,9 @@ test('pulling the list down scans again: new records and counts, the category an
 
   await list(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('1 update found.')).toBeVisible();
+  // The home screen takes a pull only once the list's page has gone: on a busy
+  // machine the way back may not have begun to animate by now.
+  await expect(list(page)).toHaveCount(0);
 
   // The home screen's results pull the same way; Notes has a new version now too.
   device.rewrite({
