@@ -218,7 +218,13 @@ test.describe('on a 360×800 phone', () => {
     page,
   }) => {
     await started(page, ignoring);
+    await openSettings(page);
+    await expect(settings(page).getByText('No background check has run yet.')).toBeVisible();
     await runCheck(page);
+    // The settings on screen tell the check that just ran, without being opened again.
+    await expect(
+      settings(page).getByText(/^Last background check: .+, 3 apps checked, 1 failed$/),
+    ).toBeVisible();
     expect(await storeRequests(page)).not.toContainEqual(
       expect.stringContaining('com.example.maps'),
     );

@@ -270,6 +270,7 @@ export class FakeBackgroundChecks extends BackgroundChecks {
   /** What askToNotify answers. */
   granted = true;
   private tapped?: () => void;
+  private ran?: () => void;
 
   constructor(private readonly calls: Call[]) {
     super();
@@ -292,6 +293,13 @@ export class FakeBackgroundChecks extends BackgroundChecks {
   /** Taps the notification, as the user would. */
   tap(): void {
     this.tapped?.();
+  }
+  onCheckMayHaveRun(ran: () => void): void {
+    this.ran = ran;
+  }
+  /** Tells the app that a check ran, as the phone's return to the app does. */
+  checkRan(): void {
+    this.ran?.();
   }
 }
 

@@ -180,6 +180,12 @@ export abstract class BackgroundChecks {
    * that started the app included (delivered once this is called).
    */
   abstract onNotificationTapped(tapped: () => void): void;
+  /**
+   * `ran` runs whenever a check may have ended since the app last looked:
+   * on the phone each time the app comes back to the foreground (checks run
+   * while it is away), on the demo device when its check ends.
+   */
+  abstract onCheckMayHaveRun(ran: () => void): void;
 }
 
 export interface ShareRequest {

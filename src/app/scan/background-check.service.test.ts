@@ -130,6 +130,16 @@ describe('BackgroundCheckSetting', () => {
     expect(phone.http.urls().filter((url) => url.includes('details?id='))).toEqual([]);
   });
 
+  it('reads the last check again whenever one may have run while the app was away', async () => {
+    const phone = await run();
+    await phone.setting.load();
+    expect(phone.setting.last()).toBeUndefined();
+    phone.values.set(LAST_CHECK_KEY, writeLastCheck({ at: 7, checked: 2, failed: 0, apps: [] }));
+    phone.backgroundChecks.checkRan();
+    await settle();
+    expect(phone.setting.last()).toMatchObject({ at: 7, checked: 2, failed: 0 });
+  });
+
   it('shows nothing on a tap when no last check can be read', async () => {
     const phone = await run(new Map([[LAST_CHECK_KEY, '{"version":1}']]));
     let shown = false;

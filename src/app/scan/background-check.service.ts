@@ -60,6 +60,8 @@ export class BackgroundCheckSetting {
     });
     // The tap that started the app comes before the page stack can open a page.
     this.checks.onNotificationTapped(() => ready.whenReady(() => void this.showLastCheck()));
+    // So that the settings' line tells the check that ran while the app was away.
+    this.checks.onCheckMayHaveRun(() => void this.readLast());
   }
 
   /** Reads the stored setting once, and the last check's findings at every call. */

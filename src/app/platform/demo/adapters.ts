@@ -422,6 +422,7 @@ export type DemoBackgroundCheck = (ports: {
  */
 export class DemoBackgroundChecks extends BackgroundChecks {
   private tapped?: () => void;
+  private ran?: () => void;
   private plan: BackgroundPlan | undefined;
   private closeNotification: (() => void) | undefined;
   private running = false;
@@ -462,6 +463,10 @@ export class DemoBackgroundChecks extends BackgroundChecks {
     this.tapped = tapped;
   }
 
+  onCheckMayHaveRun(ran: () => void): void {
+    this.ran = ran;
+  }
+
   /** Runs the check at once, as the scheduler would; one run at a time, as the phone's job. */
   async runNow(): Promise<void> {
     const plan = this.plan;
@@ -484,6 +489,7 @@ export class DemoBackgroundChecks extends BackgroundChecks {
       const outcome = await this.check({ ...this.ports, now: () => Date.now() });
       this.device.activity.record({ kind: 'background.done', ran: outcome !== undefined });
       if (outcome !== undefined) this.notify(outcome.notification);
+      this.ran?.();
     } catch (failure) {
       // The phone's job ends the same way: nothing is notified for an error.
       this.device.activity.record({ kind: 'background.failed', why: String(failure) });

@@ -695,6 +695,12 @@ describe('NativeBackgroundChecks', () => {
     listener();
     expect(tapped).toHaveBeenCalledTimes(2);
   });
+
+  it('tells of a check that may have run each time the app comes back to the foreground', () => {
+    const ran = vi.fn();
+    new NativeBackgroundChecks().onCheckMayHaveRun(ran);
+    expect(plugin.app.addListener).toHaveBeenCalledExactlyOnceWith('resume', ran);
+  });
 });
 
 describe('requests that are made and not followed', () => {

@@ -360,6 +360,10 @@ export class NativeBackgroundChecks extends BackgroundChecks {
   onNotificationTapped(tapped: () => void): void {
     drop(BackgroundChecksNative.addListener('notificationTapped', tapped));
   }
+
+  onCheckMayHaveRun(ran: () => void): void {
+    drop(App.addListener('resume', ran));
+  }
 }
 
 export class NativeShareSheet extends ShareSheet {
