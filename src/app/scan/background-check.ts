@@ -1,6 +1,6 @@
 import { configText, configValue, defaultConfiguration, isSwitchOn } from '../config/configuration';
 import { STORED_CONFIGURATION_KEY, parseDocument } from '../config/configuration.service';
-import { DeviceStore, HttpFailure, HttpFetcher } from '../platform/ports';
+import { DeviceStore, HttpFetcher } from '../platform/ports';
 import { buildSettings } from '../shell/build-settings';
 import {
   BACKGROUND_CHECK_KEY,
@@ -15,7 +15,7 @@ import {
   writeNotified,
 } from './background-documents';
 import { withShortLabels } from './app-label';
-import { InstalledApp, isSystemApp } from './installed-app';
+import { InstalledApp } from './installed-app';
 import {
   CheckSettings,
   NO_VERSION,
@@ -24,7 +24,8 @@ import {
   isCounted,
   judgeStorePage,
   onlyRecords,
-  storeLink,
+  prepareRecord,
+  requestFailure,
   storeVersionOf,
 } from './record-check';
 import { NO_CHOICES, USER_CHOICES_KEY, readChoices } from './user-choices';
@@ -76,12 +77,8 @@ export async function runBackgroundCheck(device: CheckDevice): Promise<CheckOutc
 
   const replies: Promise<void>[] = [];
   for (const app of inventory) {
-    const link = storeLink(settings.text('storeAddressPrefix'), app);
-    app.play = link === undefined ? {} : { link };
-    delete app.checkFailure;
-    holdBack(app, heldBackBy(choices, app));
+    const link = prepareRecord(app, settings, choices);
     if (link === undefined || app.heldBack !== undefined) continue;
-    if (isSystemApp(app) && !settings.isOn('runForSystemApps')) continue;
     replies.push(
       http.get(link).then(
         (body) => {
@@ -90,7 +87,7 @@ export async function runBackgroundCheck(device: CheckDevice): Promise<CheckOutc
           holdBack(app, heldBackBy(choices, app));
         },
         (failure: unknown) => {
-          app.checkFailure = failure instanceof HttpFailure ? failure.reason : { kind: 'no-reply' };
+          app.checkFailure = requestFailure(failure);
         },
       ),
     );

@@ -1,6 +1,14 @@
 import type { ConfigurationKey } from '../config/configuration';
 import { extractStoreFacts } from './extraction';
-import { CheckFailure, HeldBack, InstalledApp, StoreInfo, isFromStore } from './installed-app';
+import { HttpFailure } from '../platform/ports';
+import {
+  CheckFailure,
+  HeldBack,
+  InstalledApp,
+  StoreInfo,
+  isFromStore,
+  isSystemApp,
+} from './installed-app';
 import { storeAddress } from './store-address';
 import { UserChoiceDocument } from './user-choices';
 import { isNewerVersion } from './version-order';
@@ -18,6 +26,7 @@ export interface CheckSettings {
 }
 
 export const NO_VERSION: CheckFailure = Object.freeze({ kind: 'no-version' });
+const NO_REPLY: CheckFailure = Object.freeze({ kind: 'no-reply' });
 const IGNORED: HeldBack = Object.freeze({ kind: 'ignored' });
 const NOT_FROM_STORE: HeldBack = Object.freeze({ kind: 'not-from-store' });
 
@@ -25,6 +34,34 @@ const NOT_FROM_STORE: HeldBack = Object.freeze({ kind: 'not-from-store' });
 export function storeLink(prefix: string | undefined, app: InstalledApp): string | undefined {
   const id: unknown = app.packageName;
   return prefix === undefined || typeof id !== 'string' ? undefined : storeAddress(prefix, id);
+}
+
+/**
+ * Readies the record for this check: only its link, no finding of an earlier
+ * one, and what the choices hold back. Gives the page's address unless no
+ * page is asked for (no address, or a system app while those are not
+ * checked); a held-back app's address is given too, for when its choice is
+ * taken back.
+ */
+export function prepareRecord(
+  app: InstalledApp,
+  settings: CheckSettings,
+  choices: UserChoiceDocument,
+): string | undefined {
+  const link = storeLink(settings.text('storeAddressPrefix'), app);
+  app.play = link === undefined ? {} : { link };
+  // A record the phone hands over again carries only this check's findings.
+  if (app.checkFailure !== undefined) delete app.checkFailure;
+  if (app.updateable !== undefined) delete app.updateable;
+  holdBack(app, heldBackBy(choices, app));
+  if (link === undefined) return undefined;
+  if (isSystemApp(app) && !settings.isOn('runForSystemApps')) return undefined;
+  return link;
+}
+
+/** Why a request brought no page, as the record tells it. */
+export function requestFailure(failure: unknown): CheckFailure {
+  return failure instanceof HttpFailure ? failure.reason : NO_REPLY;
 }
 
 /** Fills the record's facts and verdict from its store page. */

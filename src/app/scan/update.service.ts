@@ -1,10 +1,10 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { ConfigurationService } from '../config/configuration.service';
-import { DeviceStore, HttpFailure, HttpFetcher } from '../platform/ports';
+import { DeviceStore, HttpFetcher } from '../platform/ports';
 import { withShortLabels } from './app-label';
 import { extractBetweenFromPlayStore } from './extraction';
-import { CheckFailure, HeldBack, InstalledApp, isSystemApp } from './installed-app';
+import { CheckFailure, HeldBack, InstalledApp } from './installed-app';
 import {
   NO_VERSION,
   heldBackBy,
@@ -12,14 +12,13 @@ import {
   isCounted,
   judgeStorePage,
   onlyRecords,
-  storeLink,
+  prepareRecord,
+  requestFailure,
   storeVersionOf,
 } from './record-check';
 import { inSlices } from './slices';
 import { AppChoice } from './user-choices';
 import { UserChoices } from './user-choices.service';
-
-const NO_REPLY: CheckFailure = Object.freeze({ kind: 'no-reply' });
 
 /**
  * Owns the installed apps and the number of updates found. Every reply is
@@ -221,15 +220,8 @@ export class UpdateService {
   }
 
   private requestStorePage(scan: number, app: InstalledApp): void {
-    const config = this.configurationService;
-    const link = storeLink(config.text('storeAddressPrefix'), app);
-    app.play = link === undefined ? {} : { link };
-    // A record the phone hands over again carries only this scan's findings.
-    if (app.checkFailure !== undefined) delete app.checkFailure;
-    if (app.updateable !== undefined) delete app.updateable;
-    holdBack(app, this.heldBack(app));
+    const link = prepareRecord(app, this.configurationService, this.choices.document());
     if (link === undefined) return;
-    if (isSystemApp(app) && !config.isOn('runForSystemApps')) return;
     if (app.heldBack !== undefined) {
       this.unasked.add(app);
       return;
@@ -252,7 +244,7 @@ export class UpdateService {
         if (scan !== this.scan) return;
         this.settled += 1;
         this.failed += 1;
-        this.takeFailure(app, failure instanceof HttpFailure ? failure.reason : NO_REPLY);
+        this.takeFailure(app, requestFailure(failure));
       },
     );
   }

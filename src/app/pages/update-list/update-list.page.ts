@@ -29,6 +29,7 @@ import { RateService } from '../../ads/rate.service';
 import { ConfigurationService } from '../../config/configuration.service';
 import { AlertDialog, ShareRequest, ShareSheet, StoreOpener } from '../../platform/ports';
 import { InstalledApp } from '../../scan/installed-app';
+import { storeVersionOf } from '../../scan/record-check';
 import { ScanAgain } from '../../scan/scan-again.service';
 import { UpdateService } from '../../scan/update.service';
 import { BackButton } from '../../navigation/back-button';
@@ -46,10 +47,8 @@ const CHOICES_EXPLAINED =
 
 /** The store's version, with its "v", of an update that the user has not held back. */
 function skippableVersion(app: InstalledApp): string | undefined {
-  const version: unknown = app.play?.version;
-  return app.updateable === 'TRUE' && !app.heldBack && typeof version === 'string'
-    ? version
-    : undefined;
+  const version = app.heldBack ? undefined : storeVersionOf(app);
+  return version === undefined ? undefined : `v${version}`;
 }
 
 /** A dialog's choices as radio buttons, the one in force checked. */
